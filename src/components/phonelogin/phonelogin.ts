@@ -1,0 +1,28 @@
+import { reactive } from 'vue'
+import { api } from '@/core/api'
+import { finishLogin } from '@/core/login'
+import { createVerifyCode } from '@/core/verifyCode'
+import { nav, toast } from '@/platform'
+
+/** Phone-and-SMS-code login form. */
+export function createPhoneLogin() {
+  const state = reactive({ phone: '', code: '', agreed: '0' as '0' | '1' })
+  const verify = createVerifyCode(() => state.phone, 'mobilelogin')
+
+  return {
+    state,
+    verify,
+    toggleAgreed() {
+      state.agreed = state.agreed === '0' ? '1' : '0'
+    },
+    openAgreement(num: 1 | 2) {
+      nav.push('/pages/login/agree', { num })
+    },
+    submit() {
+      if (state.phone.length < 11) return toast('请输入正确的手机号码')
+      if (state.code === '') return toast('请输入验证码')
+      if (state.agreed === '0') return toast('请先阅读并同意用户协议和隐私政策')
+      api.mobilelogin({ mobile: state.phone, captcha: state.code }).then(finishLogin, () => undefined)
+    },
+  }
+}

@@ -1,0 +1,19 @@
+import { baseImgs } from './config'
+
+export const defaultAvatar = '/static/img/user_pic.jpg'
+
+function isOwnPicture(path: string): boolean {
+  return path.startsWith('/static/') || path.startsWith('../../static/')
+}
+
+/** A server picture path as an address: the image base, then the first of a "," list. */
+export function imgUrl(path: unknown): string {
+  if (typeof path !== 'string' || path === '') return ''
+  const first = path.split(',')[0] ?? ''
+  return isOwnPicture(first) ? first : baseImgs + first
+}
+
+/** Avatars come as full addresses; without one the client's own picture stands in. */
+export function avatarUrl(avatar: unknown): string {
+  return typeof avatar === 'string' && avatar !== '' ? avatar : defaultAvatar
+}

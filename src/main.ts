@@ -1,0 +1,21 @@
+import { createApp } from 'vue'
+import './styles/base.css'
+import { createLog } from '@/core/log'
+import { setStorage } from '@/core/storage'
+import { installPlatform, platform } from '@/platform'
+import { createWebPlatform } from '@/platform/web'
+import PageHost from '@/host/PageHost.vue'
+import { startHost } from '@/host/host'
+
+const log = createLog('App')
+
+installPlatform(createWebPlatform())
+log('App Launch')
+// Rewritten on every launch; a screen reading it earlier sees the previous launch's value.
+void platform()
+  .device.appVersion()
+  .then(({ version }) => setStorage('version', version))
+document.addEventListener('visibilitychange', () => log(document.hidden ? 'App Hide' : 'App Show'))
+
+startHost()
+createApp(PageHost).mount('#app')
