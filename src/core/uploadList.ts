@@ -1,0 +1,70 @@
+import { reactive } from 'vue'
+import type { PickedFile } from '@/platform'
+import { uploadFile, uploadedPaths } from '@/utils/http'
+
+export interface UploadEntry {
+  /** Where the picked picture is shown from; kept after the upload. */
+  url: string
+  status: 'uploading' | 'success' | 'failed'
+  message: string
+  /** The stored picture's relative path once uploaded. */
+  path?: string
+}
+
+export interface UploadListOptions {
+  /** Pause after each answer before the next upload starts (ms). */
+  pause: number
+  /** Told of each stored path as soon as its answer arrives. */
+  onUploaded?: (path: string, entry: UploadEntry) => void
+}
+
+/**
+ * The picture-picker list: picked pictures show at once as uploading, then go up
+ * one after the other in the order picked. Each entry keeps its own path, so
+ * removing one (or one that failed) never shifts another's.
+ */
+export function createUploadList(options: UploadListOptions) {
+  const state = reactive({ entries: [] as UploadEntry[] })
+  let queue: Promise<void> = Promise.resolve()
+
+  async function uploadOne(entry: UploadEntry, file: PickedFile) {
+    let path: string | undefined
+    try {
+      path = uploadedPaths(await uploadFile(file)).url
+    } catch {
+      path = undefined
+    }
+    if (path === undefined) {
+      Object.assign(entry, { status: 'failed', message: '上传失败' })
+      return
+    }
+    entry.path = path
+    options.onUploaded?.(path, entry)
+    Object.assign(entry, { status: 'success', message: '' })
+    if (options.pause > 0) await new Promise((r) => setTimeout(r, options.pause))
+  }
+
+  return {
+    state,
+    add(files: PickedFile[]) {
+      for (const file of files) {
+        state.entries.push({ url: file.path, status: 'uploading', message: '上传中' })
+        // the reactive copy, so status changes reach the view
+        const entry = state.entries[state.entries.length - 1] as UploadEntry
+        queue = queue.then(() => uploadOne(entry, file))
+      }
+      return queue
+    },
+    remove(index: number) {
+      state.entries.splice(index, 1)
+    },
+    /** The stored paths, in the order shown. */
+    paths(): string[] {
+      return state.entries.flatMap((e) => (e.status === 'success' && e.path ? [e.path] : []))
+    },
+    /** The stored paths as the server takes them: joined by ",". */
+    joined(): string {
+      return this.paths().join(',')
+    },
+  }
+}
