@@ -1,0 +1,188 @@
+// The demo shop server: API envelope dispatch, uploads, demo pictures and the
+// built client. createServer does not listen; main.ts does, tests inject.
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import fastifyMultipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
+import { userByToken } from './auth'
+import { openDatabase, type DB } from './db'
+import { BAD_BODY, headerToken, originOf, parseBody } from './http'
+import { buildOpTable } from './ops'
+import { renderPicture } from './pictures'
+import { fail, Input, needLogin, Refusal, type AuthedCtx, type Ctx, type OpTable } from './protocol'
+import { isSeeded, seed } from './seed'
+import { MAX_UPLOAD, registerUpload } from './upload'
+
+export interface ServerOptions {
+  dbPath: string
+  demo: boolean
+  distDir?: string
+  uploadDir?: string
+  logger?: boolean
+  /** Clock in ms; tests move it to expire codes. */
+  now?: () => number
+  /** Where notices such as simulated SMS go; console by default. */
+  print?: (line: string) => void
+  /** Believe X-Forwarded-* (only behind a proxy you run). */
+  trustProxy?: boolean
+  /** Extra operation modules, on top of the built-in ones. */
+  ops?: OpTable[]
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: DB
+  }
+}
+
+const PROJECT_ROOT = fileURLToPath(new URL('..', import.meta.url))
+const NOT_SPA = /^\/(api|demo|uploads|assets)(\/|$)/
+
+export async function createServer(opts: ServerOptions): Promise<FastifyInstance> {
+  const now = opts.now ?? Date.now
+  const print = opts.print ?? ((line: string) => console.log(line))
+  // An in-memory mall is throwaway, and so are its uploads.
+  const defaultUploads =
+    opts.dbPath === ':memory:' ? path.join(os.tmpdir(), 'corvane-uploads') : path.join(PROJECT_ROOT, 'data', 'uploads')
+  const uploadDir = path.resolve(opts.uploadDir ?? defaultUploads)
+  const db = openDatabase(opts.dbPath)
+  if (!isSeeded(db)) seed(db, now())
+  const ops = buildOpTable(opts.ops)
+
+  const app = Fastify({
+    logger: opts.logger ? { level: 'info' } : false,
+    trustProxy: opts.trustProxy ?? false,
+    bodyLimit: 1024 * 1024,
+  })
+  app.decorate('db', db)
+  app.addHook('onClose', async () => db.close())
+
+  // Our own body parser: a bad body must become a refusal, never a 400 crash page.
+  app.removeAllContentTypeParsers()
+  app.addContentTypeParser('*', { parseAs: 'string' }, (req, body, done) => {
+    done(null, parseBody(String(body), req.headers['content-type']))
+  })
+
+  app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500
+    if (status === 500) {
+      req.log.error({ err }, 'request failed')
+      if (!opts.logger) print(`[error] ${req.method} ${req.url}: ${err.stack ?? err.message}`)
+    }
+    const msg = status === 413 ? '请求数据过大' : status === 500 ? '服务器繁忙，请稍后再试' : '请求不正确'
+    return reply.code(status).send(fail(msg))
+  })
+
+  // Token auth is by header, never cookies, so any page may call the API.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!req.url.startsWith('/api/')) return
+    reply.header('access-control-allow-origin', '*')
+    if (req.method === 'OPTIONS') {
+      reply
+        .header('access-control-allow-methods', 'POST, OPTIONS')
+        .header('access-control-allow-headers', 'token, content-type')
+        .header('access-control-max-age', '86400')
+        .code(204)
+        .send()
+    }
+  })
+
+  // Multipart lives only beside the upload route; its hooks need not run on every request.
+  await app.register(async (scope) => {
+    await scope.register(fastifyMultipart, {
+      limits: { fileSize: MAX_UPLOAD, files: 1, fields: 10, fieldSize: 4096, parts: 12 },
+    })
+    registerUpload(scope, { db, now, uploadDir })
+  })
+
+  app.route({
+    method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    url: '/api/*',
+    handler: async (req: FastifyRequest, reply: FastifyReply) => {
+      const opPath = (req.params as { '*': string })['*']
+      const op = ops.get(opPath)
+      if (!op) return reply.code(404).send(fail('接口不存在'))
+      if (req.method !== 'POST') return reply.code(405).send(fail('请使用POST请求'))
+      const body = req.body ?? {}
+      if (body === BAD_BODY || typeof body !== 'object') return reply.send(fail('请求数据格式不正确'))
+      const token = headerToken(req)
+      const user = userByToken(db, token, now())
+      if (op.auth && !user) return reply.send(needLogin())
+      const ctx: Ctx = {
+        db,
+        input: new Input(body as Record<string, unknown>),
+        user,
+        token,
+        origin: originOf(req),
+        ip: req.ip,
+        demo: opts.demo,
+        now,
+        print,
+      }
+      try {
+        const envelope = op.auth ? await op.handler(ctx as AuthedCtx) : await op.handler(ctx)
+        return reply.send(envelope)
+      } catch (e) {
+        if (e instanceof Refusal) return reply.send(fail(e.message))
+        throw e
+      }
+    },
+  })
+
+  app.get('/demo/:kind/:name', async (req, reply) => {
+    const { kind, name } = req.params as { kind: string; name: string }
+    const svg = renderPicture(kind, name)
+    if (svg === null) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
+    return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=86400').send(svg)
+  })
+
+  fs.mkdirSync(uploadDir, { recursive: true })
+  const distDir = opts.distDir ? path.resolve(opts.distDir) : ''
+  const hasClient = distDir !== '' && fs.existsSync(path.join(distDir, 'index.html'))
+  if (hasClient) {
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      cacheControl: false,
+      list: false,
+      dotfiles: 'ignore',
+      setHeaders(reply, file) {
+        const rel = path.relative(distDir, file).split(path.sep).join('/')
+        // Hashed build assets never change under the same name; index.html must always be fresh.
+        if (rel.startsWith('assets/')) reply.header('cache-control', 'public, max-age=31536000, immutable')
+        else if (rel === 'index.html') reply.header('cache-control', 'no-cache')
+        else reply.header('cache-control', 'public, max-age=3600')
+      },
+    })
+  } else {
+    app.get('/', async (_req, reply) =>
+      reply.type('text/plain; charset=utf-8').send('Corvane demo shop server is running. Build the client (npm run build) to serve it here.\n'),
+    )
+  }
+  await app.register(fastifyStatic, {
+    root: uploadDir,
+    prefix: '/uploads/',
+    decorateReply: false,
+    cacheControl: false,
+    index: false,
+    list: false,
+    dotfiles: 'deny',
+    setHeaders(reply) {
+      reply.header('cache-control', 'public, max-age=604800').header('x-content-type-options', 'nosniff')
+    },
+  })
+
+  // History-mode routes of the client (e.g. /pages/login/login) all load index.html.
+  app.setNotFoundHandler((req, reply) => {
+    const url = req.url.split('?')[0]
+    if (hasClient && (req.method === 'GET' || req.method === 'HEAD') && !NOT_SPA.test(url)) {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html')
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
+  })
+
+  return app
+}

@@ -1,0 +1,46 @@
+// Entry: `tsx server/main.ts` serves the demo shop; `--reset-only` reseeds and exits.
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { createServer } from './app'
+import { deleteDatabaseFile, openDatabase } from './db'
+import { DEMO_ACCOUNTS, DEMO_PASSWORD, seed } from './seed'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const dbPath = process.env.CORVANE_DB || path.join(root, 'data', 'corvane.sqlite')
+const demo = process.env.CORVANE_DEMO !== '0'
+
+if (process.argv.includes('--reset-only')) {
+  if (dbPath !== ':memory:') deleteDatabaseFile(dbPath)
+  const db = openDatabase(dbPath)
+  seed(db, Date.now())
+  db.close()
+  console.log(`Demo data reset: ${dbPath}`)
+  process.exit(0)
+}
+
+const port = Number(process.env.PORT || 8080)
+const host = process.env.HOST || '0.0.0.0'
+const app = await createServer({
+  dbPath,
+  demo,
+  distDir: path.join(root, 'dist'),
+  uploadDir: path.join(root, 'data', 'uploads'),
+  logger: process.env.CORVANE_LOG === '1',
+  trustProxy: process.env.CORVANE_TRUST_PROXY === '1',
+})
+
+await app.listen({ port, host })
+const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host
+console.log(`Corvane demo shop: http://${shown}:${port}`)
+if (demo) {
+  console.log(`Demo accounts (password ${DEMO_PASSWORD}, or phone + SMS code shown in the answer and below):`)
+  for (const a of DEMO_ACCOUNTS) console.log(`  ${a.mobile}  ${a.note}`)
+} else {
+  console.log('Demo mode off: SMS codes appear only in this log.')
+}
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0))
+  })
+}

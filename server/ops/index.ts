@@ -1,0 +1,18 @@
+// The one table of operations. A new area adds its module here.
+import type { Op, OpTable } from '../protocol'
+import { accountOps } from './account'
+import { homeOps } from './home'
+import { memberOps } from './member'
+
+const modules: OpTable[] = [homeOps, accountOps, memberOps]
+
+export function buildOpTable(extra: OpTable[] = []): Map<string, Op> {
+  const table = new Map<string, Op>()
+  for (const m of [...modules, ...extra]) {
+    for (const [path, op] of Object.entries(m)) {
+      if (table.has(path)) throw new Error(`operation ${path} registered twice`)
+      table.set(path, op)
+    }
+  }
+  return table
+}
