@@ -5,6 +5,7 @@ import { setStorage } from '@/core/storage'
 import { installPlatform, platform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import PageHost from '@/host/PageHost.vue'
+import DialogBox from '@/components/DialogBox/DialogBox.vue'
 import { startHost } from '@/host/host'
 
 const log = createLog('App')
@@ -18,4 +19,5 @@ void platform()
 document.addEventListener('visibilitychange', () => log(document.hidden ? 'App Hide' : 'App Show'))
 
 startHost()
-createApp(PageHost).mount('#app')
+// Every screen may place a DialogBox without importing it.
+createApp(PageHost).component('DialogBox', DialogBox).mount('#app')

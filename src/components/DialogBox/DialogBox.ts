@@ -53,3 +53,5 @@ export function createDialogBox() {
     },
   }
 }
+
+export type DialogBoxModel = ReturnType<typeof createDialogBox>
