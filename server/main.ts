@@ -23,7 +23,7 @@ const host = process.env.HOST || '0.0.0.0'
 const app = await createServer({
   dbPath,
   demo,
-  distDir: path.join(root, 'dist'),
+  distDir: process.env.CORVANE_DIST || path.join(root, 'dist'),
   uploadDir: path.join(root, 'data', 'uploads'),
   logger: process.env.CORVANE_LOG === '1',
   trustProxy: process.env.CORVANE_TRUST_PROXY === '1',

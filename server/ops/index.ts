@@ -1,10 +1,14 @@
 // The one table of operations. A new area adds its module here.
 import type { Op, OpTable } from '../protocol'
 import { accountOps } from './account'
+import { addressOps } from './address'
+import { categoryOps } from './category'
+import { goodsOps } from './goods'
 import { homeOps } from './home'
 import { memberOps } from './member'
+import { settingsOps } from './settings'
 
-const modules: OpTable[] = [homeOps, accountOps, memberOps]
+const modules: OpTable[] = [homeOps, accountOps, memberOps, categoryOps, goodsOps, addressOps, settingsOps]
 
 export function buildOpTable(extra: OpTable[] = []): Map<string, Op> {
   const table = new Map<string, Op>()

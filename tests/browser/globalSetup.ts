@@ -6,10 +6,12 @@ import type { TestProject } from 'vitest/node'
 let server: ChildProcess | undefined
 
 export default async function setup(project: TestProject) {
-  if (!existsSync('dist/index.html')) throw new Error('build the client first (npm run build)')
+  // CORVANE_DIST lets parallel runs each test their own build.
+  const dist = process.env.CORVANE_DIST || 'dist'
+  if (!existsSync(dist + '/index.html')) throw new Error('build the client first (npm run build)')
   const port = 18000 + Math.floor(Math.random() * 1000)
   server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', CORVANE_DB: ':memory:', CORVANE_DEMO: '1' },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', CORVANE_DB: ':memory:', CORVANE_DEMO: '1', CORVANE_DIST: dist },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
   let log = ''
