@@ -318,7 +318,19 @@ const empty = svg(
     `<path d="M120 22v14M113 29h14" stroke="#d9d9d9" stroke-width="3" stroke-linecap="round"/>`,
 );
 
+// The cart's stand-in for a shop without a logo: a small storefront with an awning.
+const shopFront = svg(
+  44,
+  44,
+  `<rect x="2" y="2" width="40" height="40" rx="9" fill="#fff1ef"/>` +
+    `<path d="M10 16 13 9h18l3 7" fill="#f23030"/>` +
+    `<path d="M10 16h24v2.5a4 4 0 0 1-8 0 4 4 0 0 1-8 0 4 4 0 0 1-8 0Z" fill="#ff7a5c"/>` +
+    `<path d="M12 22v12h20V22" fill="none" stroke="#f23030" stroke-width="2" stroke-linejoin="round"/>` +
+    `<rect x="19" y="26" width="6" height="8" rx="1" fill="#f23030"/>`,
+);
+
 const PICTURES: Picture[] = [
+  { file: 'choagwu.png', width: 44, height: 44, svg: shopFront },
   ...tabPair('home', 'homes', house),
   ...tabPair('classify', 'classifySelect', grid),
   ...tabPair('car', 'cars', cart),
@@ -352,7 +364,9 @@ async function main(): Promise<void> {
   try {
     const context = await browser.newContext({ deviceScaleFactor: SCALE, viewport: { width: 800, height: 400 } });
     const page = await context.newPage();
-    for (const pic of PICTURES) {
+    // `tsx scripts/draw-static.ts choagwu.png` redraws just the named pictures
+    const only = process.argv.slice(2)
+    for (const pic of PICTURES.filter((p) => only.length === 0 || only.includes(p.file))) {
       await page.setContent(
         `<!doctype html><html><head><style>html,body{margin:0;background:transparent}svg{display:block}</style></head><body>${pic.svg}</body></html>`,
       );

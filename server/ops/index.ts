@@ -2,13 +2,14 @@
 import type { Op, OpTable } from '../protocol'
 import { accountOps } from './account'
 import { addressOps } from './address'
+import { cartOps } from './cart'
 import { categoryOps } from './category'
 import { goodsOps } from './goods'
 import { homeOps } from './home'
 import { memberOps } from './member'
 import { settingsOps } from './settings'
 
-const modules: OpTable[] = [homeOps, accountOps, memberOps, categoryOps, goodsOps, addressOps, settingsOps]
+const modules: OpTable[] = [homeOps, accountOps, memberOps, categoryOps, goodsOps, addressOps, settingsOps, cartOps]
 
 export function buildOpTable(extra: OpTable[] = []): Map<string, Op> {
   const table = new Map<string, Op>()
