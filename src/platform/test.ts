@@ -15,7 +15,7 @@ export interface NavCall {
 }
 
 /** An answer: the body, or a function of the request fields giving one (or a promise of one). */
-export type Answer = unknown | ((data: Record<string, unknown>, req: HttpRequest) => unknown)
+export type Answer = string | number | boolean | null | object | ((data: Record<string, unknown>, req: HttpRequest) => unknown)
 
 export interface SentRequest {
   /** The operation path, the API base removed. */
@@ -54,7 +54,7 @@ export interface TestPlatform extends Platform {
 }
 
 export function createTestPlatform(apiBase = baseURL): TestPlatform {
-  const answers = new Map<string, Answer>()
+  const answers = new Map<string, Answer | typeof NO_ANSWER>()
   const tp: TestPlatform = {
     navs: [],
     toasts: [],

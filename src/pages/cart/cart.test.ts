@@ -125,7 +125,7 @@ describe('cart quantities and deletion', () => {
     expect(m.state.selection).toEqual([1, 3])
   })
 
-  it.each([
+  it.each<[number[], string, [string, object] | undefined]>([
     [[], '请选择要删除的商品', undefined],
     [[3], '删除成功', ['Goods/delShopCar', { id: 3 }]],
     [[1, 3], '删除成功', ['Goods/delAllShopCar', { ids: '1,3' }]],
