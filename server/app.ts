@@ -12,9 +12,10 @@ import { openDatabase, type DB } from './db'
 import { BAD_BODY, headerToken, originOf, parseBody } from './http'
 import { buildOpTable } from './ops'
 import { renderPicture } from './pictures'
-import { fail, Input, needLogin, Refusal, type AuthedCtx, type Ctx, type OpTable } from './protocol'
+import { fail, Input, needLogin, ok, Refusal, type AuthedCtx, type Ctx, type OpTable } from './protocol'
 import { isSeeded, seed } from './seed'
 import { MAX_UPLOAD, registerUpload } from './upload'
+import { settlePayment } from './payment'
 
 export interface ServerOptions {
   dbPath: string
@@ -39,7 +40,7 @@ declare module 'fastify' {
 }
 
 const PROJECT_ROOT = fileURLToPath(new URL('..', import.meta.url))
-const NOT_SPA = /^\/(api|demo|uploads|assets)(\/|$)/
+const NOT_SPA = /^\/(api|demo|demo-pay|uploads|assets)(\/|$)/
 
 export async function createServer(opts: ServerOptions): Promise<FastifyInstance> {
   const now = opts.now ?? Date.now
@@ -130,6 +131,15 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
         throw e
       }
     },
+  })
+
+  // The simulated payment provider's notification: the client's payment sheet posts the order string back.
+  app.post('/demo-pay/notify', async (req, reply) => {
+    const body = req.body as { orderInfo?: unknown } | typeof BAD_BODY | undefined
+    const text = body && body !== BAD_BODY && typeof body === 'object' && typeof body.orderInfo === 'string' ? body.orderInfo : ''
+    const paid = text !== '' && settlePayment(db, text, Math.floor(now() / 1000))
+    print(`[payment simulated] ${paid ? 'paid' : 'refused'} ${new URLSearchParams(text).get('out_trade_no') ?? ''}`)
+    return reply.send(paid ? ok(null, '支付成功') : fail('支付失败'))
   })
 
   app.get('/demo/:kind/:name', async (req, reply) => {

@@ -7,9 +7,10 @@ import { categoryOps } from './category'
 import { goodsOps } from './goods'
 import { homeOps } from './home'
 import { memberOps } from './member'
+import { orderOps } from './orders'
 import { settingsOps } from './settings'
 
-const modules: OpTable[] = [homeOps, accountOps, memberOps, categoryOps, goodsOps, addressOps, settingsOps, cartOps]
+const modules: OpTable[] = [homeOps, accountOps, memberOps, categoryOps, goodsOps, addressOps, settingsOps, cartOps, orderOps]
 
 export function buildOpTable(extra: OpTable[] = []): Map<string, Op> {
   const table = new Map<string, Op>()

@@ -1,4 +1,4 @@
-import { versionCode, versionName } from '@/core/config'
+import { baseImgs, versionCode, versionName } from '@/core/config'
 import { createLog } from '@/core/log'
 import * as host from '@/host/host'
 import type { Device, Feedback, Http, Platform, PickedFile } from './types'
@@ -164,14 +164,22 @@ export function createWebPlatform(): Platform {
     http,
     payment: {
       async pay(provider, orderInfo) {
-        // No payment provider is reachable from the demo: the shopper confirms a simulated payment.
-        log('simulated payment', provider, orderInfo.length + ' characters of order string')
+        // No payment provider is reachable from the demo: the shopper confirms a simulated
+        // payment, and the order string goes back to the shop as the provider's notice would.
+        log('simulated payment', provider)
         const ok = await feedback.modal({
           title: '模拟支付',
           content: '演示环境：这是一笔模拟支付，不会产生真实扣款。确认支付吗？',
           confirmText: '确认支付',
         })
         if (!ok) throw new Error('payment cancelled')
+        const res = await fetch(baseImgs + 'demo-pay/notify', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ orderInfo }),
+        })
+        const body = parseBody(await res.text()) as { code?: unknown } | null
+        if (body?.code !== 1) throw new Error('payment refused')
       },
     },
     device,

@@ -24,6 +24,8 @@ export interface PhonePage {
   calls: string[]
   /** Opens an address of the shop, e.g. "/" or "/pages/login/login". */
   open(path: string): Promise<void>
+  /** Logs a demo user in through the API and stores the token as the login screen would. */
+  loginAs(account: string, password?: string): Promise<string>
 }
 
 export function usePhone(): PhonePage {
@@ -58,6 +60,18 @@ export function usePhone(): PhonePage {
     })
     phone.open = async (path) => {
       await page.goto(base + path)
+    }
+    phone.loginAs = async (account, password = 'demo1234') => {
+      const res = await fetch(base + '/api/user/login', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', token: '' },
+        body: JSON.stringify({ account, password }),
+      })
+      const token = ((await res.json()) as { data: { userinfo: { token: string } } }).data.userinfo.token
+      await context.addInitScript((t) => {
+        if (!localStorage.getItem('token')) localStorage.setItem('token', JSON.stringify(t))
+      }, token)
+      return token
     }
     onTestFailed(async () => {
       mkdirSync('test-results', { recursive: true })
