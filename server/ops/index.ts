@@ -2,15 +2,18 @@
 import type { Op, OpTable } from '../protocol'
 import { accountOps } from './account'
 import { addressOps } from './address'
+import { aftersaleOps } from './aftersale'
 import { cartOps } from './cart'
 import { categoryOps } from './category'
+import { checkoutOps } from './checkout'
 import { goodsOps } from './goods'
 import { homeOps } from './home'
 import { memberOps } from './member'
 import { orderOps } from './orders'
+import { paypwdOps } from './paypwd'
 import { settingsOps } from './settings'
 
-const modules: OpTable[] = [homeOps, accountOps, memberOps, categoryOps, goodsOps, addressOps, settingsOps, cartOps, orderOps]
+const modules: OpTable[] = [homeOps, accountOps, memberOps, categoryOps, goodsOps, addressOps, settingsOps, cartOps, orderOps, checkoutOps, aftersaleOps, paypwdOps]
 
 export function buildOpTable(extra: OpTable[] = []): Map<string, Op> {
   const table = new Map<string, Op>()
