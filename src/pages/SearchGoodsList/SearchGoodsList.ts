@@ -1,0 +1,78 @@
+import { reactive } from 'vue'
+import { api } from '@/core/api'
+import { isRecord } from '@/core/reply'
+import { same } from '@/core/same'
+import { createGoodsSearch } from '@/components/GoodsSearch/GoodsSearch'
+import { defineScreen } from '@/runtime/screen'
+
+/** The marker the home feed and the category tab send for "all goods, no category". */
+export const ALL_GOODS = '首页'
+
+export interface SubCategory {
+  id: string | number
+  name: string
+  [field: string]: unknown
+}
+
+export default defineScreen(() => {
+  const state = reactive({
+    /** Sent as `category_id`; empty means no sub-category filter. */
+    selected: '' as string | number,
+    tabs: [] as SubCategory[],
+    /** Position of the selected sub-category in the strip; -1 when none is. */
+    highlighted: -1,
+    showTabs: true,
+    /** Reaching the bottom loads the next page only once this is on. */
+    pagingAllowed: false,
+  })
+  const list = createGoodsSearch({
+    perPage: 10,
+    scope: () => ({ category_id: state.selected }),
+    // Paging opens 1000 ms after a load that brought items, so the first page's own
+    // arrival at the bottom does not fetch the second page at once.
+    onLoaded(count) {
+      if (count > 0) setTimeout(() => (state.pagingAllowed = true), 1000)
+    },
+  })
+
+  return {
+    state,
+    list,
+    onLoad(query: Record<string, string>) {
+      // The page host has decoded the keyword already: decoding again would garble a "%".
+      const keyword = query.keyword ?? ''
+      if (keyword !== '') list.state.searchText = keyword
+      const allGoods = query.id === ALL_GOODS
+      state.showTabs = !allGoods
+      const wanted = allGoods ? undefined : query.ids
+
+      api.getTwoCategoryList(query.id === undefined ? {} : { id: query.id }).then(
+        (r) => {
+          const entries = Array.isArray(r.data) ? (r.data.filter(isRecord) as SubCategory[]) : undefined
+          if (entries) {
+            const at = wanted === undefined ? -1 : entries.findIndex((e) => same(e.id, wanted))
+            state.highlighted = at
+            if (at >= 0) state.selected = entries[at]!.id
+            state.tabs = entries
+          }
+          // Without a usable answer the shopper still gets goods, only without a strip.
+          void list.reload()
+        },
+        () => void list.reload(),
+      )
+    },
+    onReachBottom() {
+      // A page still on its way would land after the next one: wait for it.
+      if (!state.pagingAllowed || list.state.loading > 0) return
+      list.state.page += 1
+      void list.load()
+    },
+    selectTab(position: number) {
+      const entry = state.tabs[position]
+      if (!entry) return
+      state.highlighted = position
+      state.selected = entry.id
+      void list.search()
+    },
+  }
+})

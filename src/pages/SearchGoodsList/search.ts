@@ -1,0 +1,16 @@
+import { createGoodsSearch } from '@/components/GoodsSearch/GoodsSearch'
+import { defineScreen } from '@/runtime/screen'
+
+/** The home feed's keyword search: all results of one search at once, no sub-categories. */
+export default defineScreen(() => {
+  const list = createGoodsSearch({ perPage: 9999, scope: () => ({ category_id: '' }) })
+  return {
+    state: list.state,
+    list,
+    onLoad(query: Record<string, string>) {
+      if (query.text === undefined) return
+      list.state.searchText = query.text
+      void list.search()
+    },
+  }
+})
