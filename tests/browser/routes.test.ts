@@ -15,7 +15,8 @@ describe('every route opens by its address', () => {
         expect(await shown.locator('.titlebar').count(), r.route).toBe(0)
       } else {
         const title = r.title === undefined ? windowDefaults.title : r.title
-        await expect.poll(() => shown.locator('.titlebar__title').textContent(), { message: r.route }).toBe(title)
+        // screens may set their own title once loaded; the bar starts from the route's
+        await expect.poll(() => shown.locator('.titlebar').getAttribute('data-route-title'), { message: r.route }).toBe(title)
         expect(await shown.locator('.titlebar').getAttribute('class'), r.route).toContain('titlebar--' + r.bar)
       }
       expect(phone.errors, r.route).toEqual([])

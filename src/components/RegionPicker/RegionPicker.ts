@@ -1,0 +1,109 @@
+import { markRaw, reactive } from 'vue'
+import { api } from '@/core/api'
+import { isRecord } from '@/core/reply'
+
+/** One entry of the region list: a province, a city or an area. */
+export interface Region {
+  id: string | number
+  name: string
+  child?: unknown
+  [field: string]: unknown
+}
+
+/** The entries of a level; anything that is not an entry is left out. */
+export function regionsOf(value: unknown): Region[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as Region[]) : []
+}
+
+/**
+ * The province → city (→ area) picker of the address form (three columns) and
+ * the registration form (two). The list is asked for anew by every screen that
+ * shows a picker; columns are copies, so the list itself never changes.
+ */
+export function createRegionPicker(levels: 2 | 3 = 3) {
+  const state = reactive({
+    list: markRaw([]) as Region[],
+    columns: Array.from({ length: levels }, () => [] as Region[]),
+    index: Array.from({ length: levels }, () => 0),
+    show: false,
+    provinceId: '' as string | number,
+    cityId: '' as string | number,
+    areaId: '' as string | number,
+    /** The confirmed names joined by ",". */
+    text: '',
+  })
+
+  /** Columns from `from` on follow the row selected in the column before, at their first rows. */
+  function follow(from: number) {
+    for (let c = from; c < levels; c++) {
+      const parent = state.columns[c - 1]![state.index[c - 1]!]
+      state.columns[c] = regionsOf(parent?.child)
+      state.index[c] = 0
+    }
+  }
+
+  function setList(list: unknown) {
+    state.list = markRaw(regionsOf(list))
+    state.columns[0] = [...state.list]
+    state.index[0] = 0
+    follow(1)
+  }
+
+  return {
+    state,
+    /** Requests the region list and builds the columns; a failure leaves them empty. */
+    load(): Promise<void> {
+      return api.getAllAreaList().then(
+        (r) => {
+          // `code` is not consulted: whatever list arrives is used.
+          if (Array.isArray(r.data)) setList(r.data)
+        },
+        () => undefined,
+      )
+    },
+    setList,
+    /** The picker reports that `column` was scrolled to `row`. */
+    columnChange(column: number, row: number) {
+      if (column < 0 || column >= levels || row < 0) return
+      state.index[column] = row
+      // The two-column form keeps its selected city when the city column moves.
+      if (column < levels - 1) follow(column + 1)
+    },
+    /** The ids of the rows shown selected, as the picker binds them ('' in an empty column). */
+    values(): (string | number)[] {
+      return state.columns.map((col, c) => col[state.index[c]!]?.id ?? '')
+    },
+    /**
+     * The picker's confirmation with the row of every column. Nothing happens
+     * when a column has no entry at its row (an empty or unloaded list).
+     */
+    confirm(rows: number[]): boolean {
+      const picked = state.columns.map((col, c) => col[rows[c] ?? -1])
+      if (picked.some((e) => e === undefined)) return false
+      const entries = picked as Region[]
+      rows.slice(0, levels).forEach((row, c) => (state.index[c] = row))
+      state.provinceId = entries[0]!.id
+      state.cityId = entries[1]!.id
+      state.areaId = levels === 3 ? entries[2]!.id : ''
+      state.text = entries.map((e) => e.name).join(',')
+      state.show = false
+      return true
+    },
+    open() {
+      state.show = true
+    },
+    cancel() {
+      state.show = false
+    },
+    /** A stored region shown until another is confirmed; the columns stay where they are. */
+    setValue(v: { province_id?: unknown; city_id?: unknown; area_id?: unknown; pca?: unknown }) {
+      const id = (x: unknown) => (typeof x === 'string' || typeof x === 'number' ? x : '')
+      state.provinceId = id(v.province_id)
+      state.cityId = id(v.city_id)
+      state.areaId = id(v.area_id)
+      state.text = typeof v.pca === 'string' ? v.pca : ''
+    },
+  }
+}
+
+export type RegionPickerModel = ReturnType<typeof createRegionPicker>

@@ -1,0 +1,84 @@
+import { reactive } from 'vue'
+import { api } from '@/core/api'
+import { isRecord } from '@/core/reply'
+import { same } from '@/core/same'
+import type { Query } from '@/core/routes'
+import { createRegionPicker } from '@/components/RegionPicker/RegionPicker'
+import { nav, toast } from '@/platform'
+import { defineScreen } from '@/runtime/screen'
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+export default defineScreen((ctx) => {
+  const state = reactive({
+    /** "1" edits the address `id`; anything else adds a new one. */
+    mode: '2',
+    id: '',
+    receiver: '',
+    mobile: '',
+    address: '',
+    isdefault: '1',
+  })
+  const picker = createRegionPicker(3)
+  // One save at a time: a second tap while the first is on its way would store the address twice.
+  let saving = false
+
+  const editing = () => same(state.mode, 1)
+
+  return {
+    state,
+    picker,
+    onLoad(query: Query) {
+      void picker.load()
+      state.mode = query.type ?? '2'
+      ctx.setTitle(editing() ? '编辑收货地址' : '新建收货地址')
+      if (!editing()) return
+      state.id = query.id ?? ''
+      api.getAddressInfo({ id: query.id }).then((r) => {
+        const a: unknown = r.data
+        if (!isRecord(a)) return
+        state.receiver = text(a.receiver)
+        state.mobile = text(a.mobile)
+        state.address = text(a.address)
+        state.isdefault = text(a.isdefault)
+        // The picker stays at its first rows; the stored region holds until another is confirmed.
+        picker.setValue(a)
+      }, () => undefined)
+    },
+    isDefault: () => same(state.isdefault, 1),
+    setDefault(on: boolean) {
+      state.isdefault = on ? '1' : '0'
+    },
+    save() {
+      const r = picker.state
+      if (state.receiver === '') return toast('请输入收货人姓名')
+      if (state.mobile.length !== 11) return toast('请输入正确的收货人手机号码')
+      if (r.provinceId === '') return toast('请选择地址')
+      if (state.address === '') return toast('请输入详细地址')
+      if (saving) return
+      const fields = {
+        province_id: r.provinceId,
+        city_id: r.cityId,
+        area_id: r.areaId,
+        receiver: state.receiver,
+        mobile: state.mobile,
+        address: state.address,
+        isdefault: state.isdefault,
+        pca: r.text,
+      }
+      saving = true
+      const sent = editing() ? api.editMyAddress({ ...fields, id: state.id }) : api.addMyAddress(fields)
+      sent.then(
+        (answer) => {
+          toast(answer.msg)
+          // Stays blocked after a success: the screen is leaving.
+          if (same(answer.code, 1)) setTimeout(() => nav.back(), 1000)
+          else saving = false
+        },
+        () => {
+          saving = false
+        },
+      )
+    },
+  }
+})

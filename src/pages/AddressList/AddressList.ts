@@ -1,0 +1,54 @@
+import { reactive } from 'vue'
+import { api } from '@/core/api'
+import { isRecord } from '@/core/reply'
+import { same } from '@/core/same'
+import { nav, toast } from '@/platform'
+import { defineScreen } from '@/runtime/screen'
+
+/** An address record as the address operations and the user record carry it. */
+export interface AddressRecord {
+  id?: string | number
+  receiver?: string
+  mobile?: string
+  province_id?: string | number
+  city_id?: string | number
+  area_id?: string | number
+  pca?: string
+  address?: string
+  isdefault?: string | number
+  [field: string]: unknown
+}
+
+export const EDIT_ROUTE = '/pages/AddressEdit/AddressEdit'
+
+export default defineScreen(() => {
+  const state = reactive({ addresses: [] as AddressRecord[] })
+
+  function reload() {
+    api.getMyAddress().then((r) => {
+      if (Array.isArray(r.data)) state.addresses = r.data.filter(isRecord) as AddressRecord[]
+      // A list of nothing (null) reads as no addresses; any other shape changes nothing.
+      else if (r.data === null) state.addresses = []
+    }, () => undefined)
+  }
+
+  return {
+    state,
+    onShow: reload,
+    isDefault: (a: AddressRecord) => same(a.isdefault, 1),
+    line: (a: AddressRecord) => `${a.pca ?? ''},${a.address ?? ''}`,
+    edit(a: AddressRecord) {
+      nav.push(EDIT_ROUTE, { type: 1, id: a.id as string | number | undefined })
+    },
+    add() {
+      nav.push(EDIT_ROUTE, { type: 2 })
+    },
+    /** The trash icon deletes at once, as the shop has always done; the answer's msg says how it went. */
+    remove(a: AddressRecord) {
+      api.delMyAddress({ id: a.id }).then((r) => {
+        toast(r.msg)
+        reload()
+      }, () => undefined)
+    },
+  }
+})
