@@ -11,9 +11,11 @@ import { homeOps } from './home'
 import { memberOps } from './member'
 import { orderOps } from './orders'
 import { paypwdOps } from './paypwd'
+import { registerOps } from './register'
 import { settingsOps } from './settings'
+import { shopOps } from './shop'
 
-const modules: OpTable[] = [homeOps, accountOps, memberOps, categoryOps, goodsOps, addressOps, settingsOps, cartOps, orderOps, checkoutOps, aftersaleOps, paypwdOps]
+const modules: OpTable[] = [homeOps, accountOps, memberOps, categoryOps, goodsOps, addressOps, settingsOps, cartOps, orderOps, checkoutOps, aftersaleOps, paypwdOps, shopOps, registerOps]
 
 export function buildOpTable(extra: OpTable[] = []): Map<string, Op> {
   const table = new Map<string, Op>()
