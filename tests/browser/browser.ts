@@ -26,6 +26,8 @@ export interface PhonePage {
   open(path: string): Promise<void>
   /** Logs a demo user in through the API and stores the token as the login screen would. */
   loginAs(account: string, password?: string): Promise<string>
+  /** The same by SMS code, for the seeded members that have no password. */
+  loginBySms(mobile: string): Promise<string>
 }
 
 export function usePhone(): PhonePage {
@@ -61,17 +63,32 @@ export function usePhone(): PhonePage {
     phone.open = async (path) => {
       await page.goto(base + path)
     }
-    phone.loginAs = async (account, password = 'demo1234') => {
-      const res = await fetch(base + '/api/user/login', {
+    const post = async (path: string, body: unknown) => {
+      const res = await fetch(base + '/api/' + path, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', token: '' },
-        body: JSON.stringify({ account, password }),
+        body: JSON.stringify(body),
       })
-      const token = ((await res.json()) as { data: { userinfo: { token: string } } }).data.userinfo.token
+      return (await res.json()) as { code: number; msg: string; data: { userinfo: { token: string } } }
+    }
+    const store = async (token: string) => {
+      // once per tab, so a logout in the test is not undone by the next page load
       await context.addInitScript((t) => {
-        if (!localStorage.getItem('token')) localStorage.setItem('token', JSON.stringify(t))
+        if (!sessionStorage.getItem('corvane-test-login')) {
+          sessionStorage.setItem('corvane-test-login', '1')
+          localStorage.setItem('token', JSON.stringify(t))
+        }
       }, token)
       return token
+    }
+    phone.loginAs = async (account, password = 'demo1234') =>
+      store((await post('user/login', { account, password })).data.userinfo.token)
+    phone.loginBySms = async (mobile) => {
+      // demo mode puts the simulated code into the answer's msg
+      const sent = await post('Sms/send', { mobile, event: 'mobilelogin' })
+      const captcha = /(\d{6})/.exec(sent.msg)?.[1]
+      if (!captcha) throw new Error('no SMS code for ' + mobile + ': ' + sent.msg)
+      return store((await post('user/mobilelogin', { mobile, captcha })).data.userinfo.token)
     }
     onTestFailed(async () => {
       mkdirSync('test-results', { recursive: true })

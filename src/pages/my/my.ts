@@ -1,34 +1,215 @@
 import { reactive } from 'vue'
+import { api } from '@/core/api'
+import { servicePhone, timeout } from '@/core/config'
 import { avatarUrl } from '@/core/images'
+import { createLog } from '@/core/log'
+import { isRecord } from '@/core/reply'
 import { same } from '@/core/same'
-import { fetchUser, isLoggedIn, loggedOutUser, type UserRecord } from '@/core/user'
-import { nav } from '@/platform'
+import { getStorage, hasToken } from '@/core/storage'
+import { fetchUser, gateUser, isLoggedIn, loggedOutUser, type UserRecord } from '@/core/user'
+import { nav, platform, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
+
+const log = createLog('pages/my/my')
+
+export interface Figures {
+  count?: unknown
+  money?: unknown
+}
+
+export interface Badge {
+  icon: string
+  /** Empty for a level the client has no name for: the icon stands alone. */
+  text: string
+}
+
+export interface ServiceEntry {
+  text: string
+  /** A route, or "serve" for the customer-service sheet. */
+  target: string
+  icon: string
+}
+
+/** The server switches these on and off by position; texts and targets are ours. */
+export const SERVICES: readonly ServiceEntry[] = [
+  { text: '每日任务', target: '/pages/home/rili', icon: 'todo-list-o' },
+  { text: '我的优惠券', target: '/pages/MyCoupon/MyCoupon', icon: 'coupon-o' },
+  { text: '我的收藏', target: '/pages/my/coll', icon: 'star-o' },
+  { text: '在线客服', target: 'serve', icon: 'service-o' },
+  { text: '我的地址', target: '/pages/AddressList/AddressList', icon: 'location-o' },
+  { text: '我的足迹', target: '/pages/my/history', icon: 'clock-o' },
+  { text: '成为城市代理', target: '/pages/my/agency', icon: 'cluster-o' },
+  { text: '商家入驻', target: '/pages/my/Settle', icon: 'shop-o' },
+]
+
+const LEVEL_NAMES: Record<string, string> = { '1': 'G1等级', '2': 'G2等级', '3': '团队长' }
+
+/** The shortcuts into the order list, by its tab. */
+export const ORDER_SHORTCUTS = [
+  { text: '待付款', type: 1, icon: '/static/image/order_pay.png' },
+  { text: '待发货', type: 2, icon: '/static/image/order_send.png' },
+  { text: '待收货', type: 3, icon: '/static/image/order_receive.png' },
+  { text: '待评价', type: 4, icon: '/static/image/order_review.png' },
+] as const
 
 export default defineScreen(() => {
   const state = reactive({
     scrollTop: 0,
     user: loggedOutUser() as UserRecord,
+    /** `data` of getserveList; the empty text until it first answers. */
+    services: '' as '' | unknown[],
+    area: {} as Figures,
+    team: {} as Figures,
+    /** The customer-service sheet. */
+    sheet: false,
   })
+
+  function figures(call: typeof api.getMyAreaUserList, into: 'area' | 'team') {
+    call().then((r) => {
+      if (isRecord(r.data)) state[into] = r.data
+    }, noop)
+  }
 
   return {
     state,
+    onLoad() {
+      // Once per life of the tab: a later login shows its figures on the next launch.
+      if (!hasToken()) return
+      figures(api.getMyAreaUserList, 'area')
+      figures(api.getMyGroupUserList, 'team')
+      void checkUpdate()
+    },
     onShow() {
       fetchUser().then(({ reply, user }) => {
         if (same(reply.code, 401)) state.user = loggedOutUser()
         else if (user) state.user = user
-      }, () => undefined)
+      }, noop)
+      api.getserveList().then((r) => {
+        if (Array.isArray(r.data)) state.services = r.data as unknown[]
+      }, noop)
     },
     onPageScroll(e: { scrollTop: number }) {
       state.scrollTop = e.scrollTop
     },
+
     loggedIn: () => isLoggedIn(state.user),
     avatar: () => avatarUrl(state.user.avatar),
+    /** 0 at the top, opaque from 50 px down. */
+    headerOpacity: () => Math.min(1, Math.max(0, state.scrollTop / 50)),
+    headerSolid: () => state.scrollTop > 20,
+
+    badges(): Badge[] {
+      const u = state.user
+      const out: Badge[] = []
+      if (same(u.is_card, 1)) out.push({ icon: '/static/image/badge_card.png', text: '已认证' })
+      if (same(u.is_areapartner, 1)) out.push({ icon: '/static/image/badge_partner.png', text: '城市合伙人' })
+      if (u.level !== undefined && u.level !== null && u.level !== '' && !same(u.level, 0)) {
+        out.push({ icon: '/static/image/badge_level.png', text: LEVEL_NAMES[String(u.level)] ?? '' })
+      }
+      return out
+    },
+    showArea: () => same(state.user.is_areapartner, 1),
+    showTeam: () => same(state.user.level, 3),
+
+    showServices: () => Array.isArray(state.services) && state.services.length > 0,
+    /** Entries switched on, in position order; positions the server left out count as off. */
+    shownServices(): ServiceEntry[] {
+      const list = state.services
+      if (!Array.isArray(list)) return []
+      return SERVICES.filter((_, i) => {
+        const entry: unknown = list[i]
+        return isRecord(entry) && same(entry.switch, 1)
+      })
+    },
+
     openLogin() {
       nav.push('/pages/login/login')
     },
     openSettings() {
       nav.push('/pages/Setting/Setting')
     },
+    openOrders(type: number) {
+      nav.push('/pages/MyOrderList/MyOrderList', { type })
+    },
+    openAfterSales() {
+      nav.push('/pages/AfterSalesOrder/AfterSalesOrder')
+    },
+    openShare() {
+      if (gateUser(state.user)) nav.push('/pages/my/share')
+    },
+    openService(entry: ServiceEntry) {
+      if (!gateUser(state.user)) return
+      if (entry.target === 'serve') state.sheet = true
+      else nav.push(entry.target)
+    },
+
+    servicePhone,
+    /** Any tap closes the sheet; only "呼叫客服" and the number place a call. */
+    sheetTap(row: 'call' | 'cancel') {
+      state.sheet = false
+      if (row === 'call') platform().device.makePhoneCall(servicePhone)
+    },
   }
 })
+
+/** Offers the server's package when its version differs from the installed one. */
+export async function checkUpdate(): Promise<void> {
+  const p = platform()
+  const os = p.device.systemInfo().platform
+  let reply
+  try {
+    reply = await api.getApkInfo()
+  } catch {
+    return
+  }
+  const data = reply.data
+  if (!isRecord(data)) return
+  const version = data.banben
+  const url = os === 'android' ? data.azurl : data.iosurl
+  // The server sends no force flag, so every offer may be declined.
+  const force: string = 'false'
+  if ((typeof version !== 'string' && typeof version !== 'number') || typeof url !== 'string' || url === '') return
+
+  const installed = getStorage('version')
+  if (installed === '' || installed === null || installed === undefined) return
+  if (String(installed) === String(version)) return
+
+  const accepted = await p.feedback.modal({ title: '提示', content: '发现新版本，立即升级！', showCancel: force !== 'true' })
+  if (!accepted) return
+
+  p.feedback.showLoading('更新中……')
+  const failed = () => {
+    p.feedback.hideLoading()
+    toast('下载失败！', 800)
+    setTimeout(() => p.feedback.hideLoading(), 800)
+  }
+  let result
+  try {
+    result = await p.http.download(url, (percent) => log('下载进度' + percent + '%'), timeout)
+  } catch {
+    failed()
+    return
+  }
+  if (result.statusCode !== 200 || !result.file) {
+    failed()
+    return
+  }
+  p.feedback.hideLoading()
+  const file = result.file
+  const genuine = await p.device.verifyPackage(file).catch(() => false)
+  if (!genuine) {
+    failed()
+    return
+  }
+  try {
+    await p.device.installPackage(file)
+  } catch {
+    // A failed installation leaves the running application as it is.
+    return
+  }
+  p.feedback.toast('更新成功，重启中', { duration: 1600, icon: 'success' })
+  p.device.restart()
+  p.feedback.hideToast()
+}
+
+function noop() {}

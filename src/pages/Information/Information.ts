@@ -1,0 +1,85 @@
+import { reactive } from 'vue'
+import { createDialogBox } from '@/components/DialogBox/DialogBox'
+import { api } from '@/core/api'
+import { avatarUrl } from '@/core/images'
+import { same } from '@/core/same'
+import { fetchUser } from '@/core/user'
+import { platform, toast } from '@/platform'
+import { defineScreen } from '@/runtime/screen'
+import { uploadedPaths, uploadFile } from '@/utils/http'
+
+/** The `msg` of an upload answer, when it is an envelope. */
+function uploadMsg(text: string): unknown {
+  try {
+    const body = JSON.parse(text) as unknown
+    return body !== null && typeof body === 'object' ? (body as { msg?: unknown }).msg : undefined
+  } catch {
+    return undefined
+  }
+}
+
+export default defineScreen(() => {
+  const state = reactive({ avatar: '', nickname: '' })
+  const dialog = createDialogBox()
+
+  /** Sends what the screen holds; the new value stays on screen even when refused. */
+  function save() {
+    if (state.nickname === '') {
+      toast('昵称不可为空')
+      return
+    }
+    api.profile({ nickname: state.nickname, avatar: state.avatar }).then((r) => {
+      if (same(r.code, 1)) toast('修改成功')
+      else toast(r.msg)
+    }, noop)
+  }
+
+  return {
+    state,
+    dialog,
+    onLoad() {
+      fetchUser().then(({ user }) => {
+        if (!user) return
+        if (typeof user.avatar === 'string') state.avatar = user.avatar
+        if (typeof user.nickname === 'string') state.nickname = user.nickname
+      }, noop)
+    },
+
+    avatar: () => avatarUrl(state.avatar),
+
+    changeAvatar() {
+      const p = platform()
+      p.device.chooseImage({ count: 1, sourceType: ['album', 'camera'] }).then((files) => {
+        const file = files[0]
+        if (!file) return
+        p.feedback.showLoading('图片上传中')
+        uploadFile(file, 'header').then(
+          (text) => {
+            // Hidden first: the indicator and the toasts share one place, and hiding closes both.
+            p.feedback.hideLoading()
+            const { fullurl } = uploadedPaths(text)
+            // A refused upload keeps the old picture rather than saving no avatar at all.
+            if (fullurl) {
+              state.avatar = fullurl
+              save()
+            } else {
+              toast(uploadMsg(text))
+            }
+          },
+          () => p.feedback.hideLoading(),
+        )
+      }, noop)
+    },
+
+    changeNickname() {
+      void dialog
+        .confirm({ title: '更改昵称', DialogType: 'input', placeholder: '请输入修改的昵称', value: state.nickname, animation: 0 })
+        .then((r) => {
+          state.nickname = r.value ?? ''
+          save()
+        })
+    },
+  }
+})
+
+function noop() {}
