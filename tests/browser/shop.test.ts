@@ -68,7 +68,8 @@ describe('home feed', () => {
     await phone.open('/')
     await front(page).locator('.home__cat').first().click()
     await expect.poll(() => front(page).getAttribute('data-route')).toBe('pages/home/classif')
-    expect(await page.evaluate(() => localStorage.getItem('id'))).toBe('"0"')
+    // the category tab reads the hand-over and removes it
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('id'))).toBeNull()
     expect(new URL(page.url()).pathname).toBe('/pages/home/classif')
   })
 
