@@ -1,0 +1,231 @@
+import { reactive } from 'vue'
+import { api } from '@/core/api'
+import { isRecord } from '@/core/reply'
+import { same } from '@/core/same'
+import { nav, toast } from '@/platform'
+
+export type Id = string | number
+
+export interface SpecValue {
+  id: Id
+  value: string
+  /** Set on the chosen value of its group. */
+  active?: boolean
+  [field: string]: unknown
+}
+
+export interface SpecGroup {
+  spec_id: Id
+  sp_name: string
+  child: SpecValue[]
+  /** Position of the chosen value in `child`. */
+  selected: number
+  [field: string]: unknown
+}
+
+export interface SpecLink {
+  id: Id
+  spec_id: Id
+  spec_value_id: Id
+}
+
+export interface SkuRecord {
+  sku_id: Id
+  price: string | number
+  stocks: string | number
+  image: string
+  sku_attr: string
+  [field: string]: unknown
+}
+
+/** The goods record (`data` of `getGoodsInfo`), as far as the details page and the picker read it. */
+export interface GoodsRecord {
+  id: Id
+  shop_id: Id
+  title: string
+  price: string | number
+  marketprice?: string | number
+  score?: string | number
+  sales?: string | number
+  stocks?: string | number
+  images?: string
+  image?: string
+  content?: string
+  is_collect?: unknown
+  is_xibei?: unknown
+  xibei?: string | number
+  sku?: unknown
+  sku_value?: unknown
+  sku_spec?: unknown
+  [field: string]: unknown
+}
+
+/** 2: "确定" adds to the cart; 3: "确定" buys at once. */
+export type PickerMode = 0 | 2 | 3
+
+export const CONFIRM_ROUTE = '/pages/ConfirmOrder/ConfirmOrder'
+
+function records<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
+}
+
+/** Sku keys are the chosen values' link ids sorted as texts ("12,9"), as the server builds them. */
+export function skuKey(ids: Id[]): string {
+  return ids.map(String).sort().join(',')
+}
+
+/** The spec and quantity picker of the goods details page. */
+export function createGoodsAttr() {
+  const state = reactive({
+    shown: false,
+    mode: 0 as PickerMode,
+    goods: null as GoodsRecord | null,
+    specs: [] as SpecGroup[],
+    links: [] as SpecLink[],
+    skus: [] as SkuRecord[],
+    skuId: '' as Id,
+    skuTitle: '',
+    /** False while the chosen values name no sku of the goods. */
+    matched: true,
+    picture: '',
+    price: '' as string | number,
+    stock: '' as string | number,
+    /** As typed in the field: a number, or the field's text. */
+    nums: 1 as number | string,
+  })
+
+  function match() {
+    if (state.skus.length === 0) return
+    const ids: Id[] = []
+    for (const group of state.specs) {
+      for (const value of group.child) {
+        if (!value.active) continue
+        for (const link of state.links) {
+          if (same(link.spec_id, group.spec_id) && same(link.spec_value_id, value.id)) ids.push(link.id)
+        }
+      }
+    }
+    const key = skuKey(ids)
+    let found: SkuRecord | undefined
+    for (const sku of state.skus) if (same(sku.sku_id, key)) found = sku
+    if (found) {
+      state.matched = true
+      state.skuId = found.sku_id
+      state.skuTitle = found.sku_attr
+      state.picture = found.image
+      state.price = found.price
+      state.stock = found.stocks
+    } else {
+      // A combination the goods does not sell: nothing of an earlier choice may be sent for it.
+      state.matched = false
+      state.skuId = ''
+      state.skuTitle = ''
+      state.stock = 0
+    }
+  }
+
+  function take(goods: GoodsRecord) {
+    state.goods = goods
+    const skus = records<SkuRecord>(goods.sku)
+    if (skus.length === 0) {
+      state.specs = []
+      state.links = []
+      state.skus = []
+      state.skuId = ''
+      state.skuTitle = ''
+      state.matched = true
+      state.picture = typeof goods.images === 'string' ? (goods.images.split(',')[0] ?? '') : ''
+      state.price = goods.price
+      state.stock = goods.stocks ?? ''
+      return
+    }
+    state.specs = records<SpecGroup>(goods.sku_value).map((group) => ({
+      ...group,
+      selected: 0,
+      child: records<SpecValue>(group.child).map((v, i) => ({ ...v, active: i === 0 })),
+    }))
+    state.links = records<SpecLink>(goods.sku_spec)
+    state.skus = skus
+    match()
+  }
+
+  return {
+    state,
+    /** Loads the goods record once, when the picker is created with its goods. */
+    load(goodsId: unknown) {
+      api.getGoodsInfo({ goods_id: goodsId }).then(
+        (r) => {
+          if (isRecord(r.data)) take(r.data as GoodsRecord)
+        },
+        () => undefined,
+      )
+    },
+    show(mode: 2 | 3) {
+      state.mode = mode
+      state.shown = true
+    },
+    hide() {
+      state.shown = false
+    },
+    choose(group: SpecGroup, position: number) {
+      group.selected = position
+      group.child.forEach((v, i) => (v.active = i === position))
+      match()
+    },
+    minus() {
+      const n = Number(state.nums)
+      if (state.nums === '' || !(n > 1)) return
+      state.nums = n - 1
+    },
+    /** The field takes what is typed; the server judges the quantity. */
+    setNums(text: string) {
+      state.nums = text
+    },
+    plus() {
+      state.nums = (Number(state.nums) || 0) + 1
+    },
+    confirm() {
+      match()
+      const g = state.goods
+      if (g && !state.matched) {
+        // Nothing to send for a combination without a sku; the sheet stays for another choice.
+        toast('该规格暂不可售，请重新选择')
+        return
+      }
+      state.shown = false
+      if (!g) return
+      if (state.mode === 2) {
+        api
+          .addShopCar({
+            goods_id: g.id,
+            goods_sku_id: state.skuId,
+            nums: state.nums,
+            shop_id: g.shop_id,
+            goods_sku_title: state.skuTitle,
+          })
+          .then((r) => toast(r.msg), () => undefined)
+      } else if (state.mode === 3) {
+        api
+          .buyGoods({
+            score: g.score,
+            goods_id: g.id,
+            goods_sku_id: state.skuId,
+            title: g.title,
+            nums: state.nums,
+            marketprice: g.marketprice,
+            price: g.price,
+            attrdata: state.skuTitle,
+            image: g.image,
+            shop_id: g.shop_id,
+          })
+          .then((r) => {
+            if (same(r.code, 1) && (typeof r.data === 'string' || typeof r.data === 'number')) {
+              nav.push(CONFIRM_ROUTE, { id: r.data })
+            } else toast(r.msg)
+          }, () => undefined)
+      }
+    },
+  }
+}
+
+export type GoodsAttrModel = ReturnType<typeof createGoodsAttr>

@@ -1,0 +1,147 @@
+import { reactive } from 'vue'
+import { api } from '@/core/api'
+import { servicePhone } from '@/core/config'
+import { avatarUrl } from '@/core/images'
+import { isRecord } from '@/core/reply'
+import { same } from '@/core/same'
+import { gateToken } from '@/core/user'
+import { createGoodsAttr, type GoodsRecord } from '@/components/GoodsAttr/GoodsAttr'
+import { createGoodsCoupon, type ShopCoupon } from '@/components/GoodsCoupon/GoodsCoupon'
+import { goodsContentHtml } from '@/components/GoodsContent/goodsContent'
+import { nav, platform, toast } from '@/platform'
+import { defineScreen } from '@/runtime/screen'
+import { pictureList, type Review } from '@/pages/GoodsEvaluateList/GoodsEvaluateList'
+
+/** 0 goods, 1 reviews, 2 details. */
+export type SectionTab = 0 | 1 | 2
+
+/** The header turns opaque over this many px and shows its tabs past the second. */
+export const HEADER_FADE = 100
+export const HEADER_TABS_AT = 120
+/** Where a section comes to rest under the window's top. */
+const SECTION_OFFSET = 50
+
+/** "立减5" or "满100减10" for the coupons row. */
+export function couponLabel(c: ShopCoupon): string {
+  if (same(c.result, 0)) return `立减${c.down}`
+  if (same(c.result, 1)) return `满${c.up}减${c.down}`
+  return ''
+}
+
+export default defineScreen((ctx) => {
+  const state = reactive({
+    scrollTop: 0,
+    tab: 0 as SectionTab,
+    type: 0 as string | number,
+    id: '',
+    goods: null as GoodsRecord | null,
+    images: [] as string[],
+    content: '',
+    reviews: [] as Review[],
+    coupons: [] as ShopCoupon[],
+    shopId: '' as string | number,
+    serveShown: false,
+  })
+  // Created with the page; each loads its own data.
+  const attr = createGoodsAttr()
+  const coupon = createGoodsCoupon()
+
+  function loadGoods() {
+    api.getGoodsInfo({ goods_id: state.id }).then((r) => {
+      if (!isRecord(r.data)) return
+      const goods = r.data as GoodsRecord
+      api.getGoodsComment({ shop_id: goods.shop_id, goods_id: goods.id, per_page: 3, page: 1 }).then((c) => {
+        const list: unknown = isRecord(c.data) ? c.data.data : undefined
+        if (Array.isArray(list)) state.reviews = list.filter(isRecord) as Review[]
+      }, noop)
+      state.images = pictureList(goods.images)
+      state.content = goodsContentHtml(goods.content)
+      state.goods = goods
+      state.shopId = typeof goods.shop_id === 'number' || typeof goods.shop_id === 'string' ? goods.shop_id : ''
+      coupon.setShopId(goods.shop_id)
+      api.getShopCoupons({ shop_id: goods.shop_id }).then((c) => {
+        if (Array.isArray(c.data)) state.coupons = c.data.filter(isRecord) as ShopCoupon[]
+      }, noop)
+    }, noop)
+  }
+
+  return {
+    state,
+    attr,
+    coupon,
+    onLoad(query: Record<string, string>) {
+      state.type = query.type ?? 0
+      state.id = query.id ?? ''
+      loadGoods()
+      attr.load(query.id)
+    },
+    onPageScroll(e: { scrollTop: number }) {
+      state.scrollTop = e.scrollTop
+    },
+
+    headerOpacity: () => Math.min(1, Math.max(0, state.scrollTop / HEADER_FADE)),
+    tabsShown: () => state.scrollTop > HEADER_TABS_AT,
+    collected: () => state.goods !== null && !same(state.goods.is_collect, 0),
+    xibeiShown: () => same(state.goods?.is_xibei, 1),
+    salesShown: () => same(state.type, 0),
+    flashSale: () => same(state.type, 1),
+    firstReview: (): Review | undefined => state.reviews[0],
+    reviewAvatar: (r: Review) => avatarUrl(r.avatar),
+
+    back() {
+      nav.back()
+    },
+    /** `blockTop`: the section's distance from the window's top, measured by the view. */
+    selectTab(tab: SectionTab, blockTop = 0) {
+      state.tab = tab
+      ctx.pageScrollTo(tab === 0 ? 0 : state.scrollTop + blockTop - SECTION_OFFSET)
+    },
+    collect() {
+      if (!gateToken('暂未登录，无法收藏')) return
+      api.addGoodsCollect({ goods_id: state.id }).then((r) => {
+        toast(r.msg)
+        loadGoods()
+      }, noop)
+    },
+    openServe() {
+      state.serveShown = true
+    },
+    closeServe() {
+      state.serveShown = false
+    },
+    openCoupons() {
+      coupon.show()
+    },
+    openReviews() {
+      nav.push('/pages/GoodsEvaluateList/GoodsEvaluateList', { id: idText(state.goods?.shop_id), ids: idText(state.goods?.id) })
+    },
+    openShop() {
+      if (state.type === 'shopid') nav.back()
+      else nav.push('/pages/SearchGoodsList/shop', { id: idText(state.goods?.shop_id) })
+    },
+    callService() {
+      platform()
+        .feedback.modal({ title: '联系客服', content: servicePhone })
+        .then((yes) => {
+          if (yes) platform().device.makePhoneCall(servicePhone)
+        }, noop)
+    },
+    openCart() {
+      nav.switchTab('/pages/cart/cart')
+    },
+    addToCart() {
+      attr.show(2)
+    },
+    buyNow() {
+      attr.show(3)
+    },
+  }
+})
+
+function idText(id: unknown): string | number | undefined {
+  return typeof id === 'string' || typeof id === 'number' ? id : undefined
+}
+
+function noop() {
+  // no answer: the page keeps what it had
+}
