@@ -8,14 +8,16 @@ import { categoryOps } from './category'
 import { checkoutOps } from './checkout'
 import { goodsOps } from './goods'
 import { homeOps } from './home'
+import { lotteryOps } from './lottery'
 import { memberOps } from './member'
 import { orderOps } from './orders'
 import { paypwdOps } from './paypwd'
+import { referralOps } from './referral'
 import { registerOps } from './register'
 import { settingsOps } from './settings'
 import { shopOps } from './shop'
 
-const modules: OpTable[] = [homeOps, accountOps, memberOps, categoryOps, goodsOps, addressOps, settingsOps, cartOps, orderOps, checkoutOps, aftersaleOps, paypwdOps, shopOps, registerOps]
+const modules: OpTable[] = [homeOps, accountOps, memberOps, categoryOps, goodsOps, addressOps, settingsOps, cartOps, orderOps, checkoutOps, aftersaleOps, paypwdOps, shopOps, registerOps, referralOps, lotteryOps]
 
 export function buildOpTable(extra: OpTable[] = []): Map<string, Op> {
   const table = new Map<string, Op>()
