@@ -103,8 +103,10 @@ export const MOBILE_RE = /^1[3-9]\d{9}$/
 export const SMS_EVENTS = ['mobilelogin', 'register', 'resetpwd'] as const
 export type SmsEvent = (typeof SMS_EVENTS)[number]
 const SMS_TTL = 300
-const SMS_GAP = 60
-const SMS_PER_DAY = 10
+// The browser tests run many logins side by side against one server; only they turn the limits off.
+const SMS_LIMITS = process.env.CORVANE_SMS_LIMITS !== 'off'
+const SMS_GAP = SMS_LIMITS ? 60 : 0
+const SMS_PER_DAY = SMS_LIMITS ? 10 : Infinity
 const SMS_TRIES = 5
 
 export function createSmsCode(db: DB, mobile: string, event: SmsEvent, ip: string, nowMs: number): string {

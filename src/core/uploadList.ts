@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { PickedFile } from '@/platform'
+import { platform, type PickedFile } from '@/platform'
 import { uploadFile, uploadedPaths } from '@/utils/http'
 
 export interface UploadEntry {
@@ -67,4 +67,40 @@ export function createUploadList(options: UploadListOptions) {
       return this.paths().join(',')
     },
   }
+}
+
+/**
+ * A picture form's pictures: picked from the album or camera, uploaded one by one
+ * with a pause between them (a second by default), never more than `max` in all.
+ */
+export function createPicturePicker(max: number, options: UploadListOptions = { pause: 1000 }) {
+  const list = createUploadList(options)
+  const room = () => max - list.state.entries.length
+  return {
+    max,
+    state: list.state,
+    joined: () => list.joined(),
+    pick() {
+      if (room() <= 0) return
+      platform()
+        .device.chooseImage({ count: room(), sourceType: ['album', 'camera'] })
+        .then((files) => {
+          // a second pick may have filled the list while this one was open
+          if (files.length && room() > 0) void list.add(files.slice(0, room()))
+        }, noop)
+    },
+    remove(index: number) {
+      list.remove(index)
+    },
+    preview(index: number) {
+      platform().device.previewImage(
+        list.state.entries.map((e) => e.url),
+        index,
+      )
+    },
+  }
+}
+
+function noop() {
+  // nothing picked
 }

@@ -11,7 +11,7 @@ export default async function setup(project: TestProject) {
   if (!existsSync(dist + '/index.html')) throw new Error('build the client first (npm run build)')
   const port = 18000 + Math.floor(Math.random() * 1000)
   server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', CORVANE_DB: ':memory:', CORVANE_DEMO: '1', CORVANE_DIST: dist },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', CORVANE_DB: ':memory:', CORVANE_DEMO: '1', CORVANE_DIST: dist, CORVANE_SMS_LIMITS: 'off' },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
   let log = ''

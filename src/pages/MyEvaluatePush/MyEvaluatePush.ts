@@ -1,0 +1,66 @@
+import { reactive } from 'vue'
+import { api } from '@/core/api'
+import { isRecord } from '@/core/reply'
+import { nav, toast } from '@/platform'
+import { defineScreen } from '@/runtime/screen'
+import { createPicturePicker } from '@/core/uploadList'
+
+export default defineScreen(() => {
+  const state = reactive({
+    shop_id: undefined as string | undefined,
+    order_id: undefined as string | undefined,
+    goods_id: undefined as string | undefined,
+    star: 5,
+    content: '',
+    image: '',
+    sending: false,
+  })
+  const pictures = createPicturePicker(10)
+
+  return {
+    state,
+    pictures,
+    onLoad(query: Record<string, string | undefined>) {
+      state.shop_id = query.id
+      state.order_id = query.order
+      state.goods_id = query.ids
+      if (state.goods_id === undefined) return
+      api.getGoodsInfo({ goods_id: state.goods_id }).then((r) => {
+        if (isRecord(r.data) && typeof r.data.image === 'string') state.image = r.data.image
+      }, noop)
+    },
+
+    setStar(star: number) {
+      state.star = star
+    },
+
+    submit() {
+      // a second answer would go back a second page
+      if (state.sending) return
+      if (state.content === '') return toast('请输入评论内容')
+      state.sending = true
+      api
+        .addComment({
+          order_id: state.order_id,
+          shop_id: state.shop_id,
+          goods_id: state.goods_id,
+          star: state.star,
+          content: state.content,
+          images: pictures.joined(),
+        })
+        .then(
+          (r) => {
+            toast(r.msg)
+            setTimeout(() => nav.back(), 1000)
+          },
+          () => {
+            state.sending = false
+          },
+        )
+    },
+  }
+})
+
+function noop() {
+  // no answer: the form stays as it was
+}

@@ -1,0 +1,84 @@
+import { reactive } from 'vue'
+import { api } from '@/core/api'
+import { same } from '@/core/same'
+import { createPicturePicker } from '@/core/uploadList'
+import { nav, toast } from '@/platform'
+import { defineScreen } from '@/runtime/screen'
+
+export const NO_REASON = '请选择申请原因'
+export const REASONS = ['质量问题', '拍错/多拍/不想要', '协商一致退款', '缺货', '未按约定时间发货', '其他'] as const
+
+export default defineScreen(() => {
+  const state = reactive({
+    // Order fields stay absent when the form was opened without an order.
+    order_id: undefined as string | undefined,
+    shop_id: undefined as string | undefined,
+    order_goods_id: undefined as string | undefined,
+    nums: undefined as string | undefined,
+    realprice: undefined as string | undefined,
+    reason: NO_REASON as string,
+    refund: '',
+    content: '',
+    sheet: false,
+    sending: false,
+  })
+  const pictures = createPicturePicker(3)
+
+  return {
+    state,
+    pictures,
+    onLoad(query: Record<string, string | undefined>) {
+      state.order_id = query.order_id
+      state.shop_id = query.shopid
+      state.order_goods_id = query.order_goods_id
+      state.nums = query.nums
+      state.realprice = query.realprice
+    },
+
+    openReasons() {
+      state.sheet = true
+    },
+    closeReasons() {
+      state.sheet = false
+    },
+    chooseReason(reason: string) {
+      state.reason = reason
+      state.sheet = false
+    },
+
+    submit() {
+      // one request per form: a second tap while it is on its way would only be refused
+      if (state.sending) return
+      if (state.reason === NO_REASON) return toast('请选择申请原因')
+      if (state.refund === '') return toast('请输入退款金额')
+      if (state.content === '') return toast('请填写详细原因')
+      state.sending = true
+      api
+        .addAfterSale({
+          order_id: state.order_id,
+          shop_id: state.shop_id,
+          order_goods_id: state.order_goods_id,
+          nums: state.nums,
+          images: pictures.joined(),
+          realprice: state.realprice,
+          refund: state.refund,
+          reason: state.reason,
+          content: state.content,
+        })
+        .then(
+          (r) => {
+            // A refused request stays on the form with the server's reason, so it can be put right.
+            if (!same(r.code, 1)) {
+              state.sending = false
+              return toast(r.msg)
+            }
+            toast('已申请')
+            setTimeout(() => nav.replace('/pages/AfterSalesOrder/AfterSalesOrder'), 1000)
+          },
+          () => {
+            state.sending = false
+          },
+        )
+    },
+  }
+})
