@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { openScreen, settle, usePlatformForTest } from '@/testing/screen'
+import type { TestPlatform } from '@/platform/test'
+import { createPayPasswordInput } from '@/components/PayPasswordInput/PayPasswordInput'
+import PaymentForget from '@/pages/PaymentForget/PaymentForget'
+import PaymentEdit from './PaymentEdit'
+import PaymentEdits from './PaymentEdits'
+
+let tp: TestPlatform
+beforeEach(() => {
+  tp = usePlatformForTest()
+  tp.answer('User/getUserInfo', { code: 1, data: { userinfo: { nickname: 'n', mobile: '13800000001', is_paypwd: 1 } } })
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+function open() {
+  const { model } = openScreen(PaymentEdits)
+  const type = (keys: string) => [...keys].forEach((k) => model.entry.press(k))
+  return { model, type }
+}
+
+describe('change of the payment password', () => {
+  it.each([
+    ['no old password, six keys', '', '654321', '请输入原支付密码'],
+    ['no old password, no keys', '', '', '请输入原支付密码'],
+    ['an old password, five keys', '123456', '65432', '支付密码需要六位'],
+  ])('%s: "%s" and nothing sent', (_, old, keys, text) => {
+    const { model, type } = open()
+    model.state.old = old
+    type(keys)
+    model.submit()
+    expect(tp.lastToast()).toBe(text)
+    expect(tp.sent('User/setPayPassWord')).toEqual([])
+  })
+
+  it.each([
+    ['success', { code: 1, msg: '支付密码修改成功', data: null }],
+    ['refusal', { code: 0, msg: '原支付密码错误，还可尝试4次', data: null }],
+  ])('sends the old password as typed and the new keys; on a %s toasts msg and goes back 2 s later', async (_, body) => {
+    tp.answer('User/setPayPassWord', body)
+    const { model, type } = open()
+    model.state.old = ' 12 3'
+    type('654321')
+    model.submit()
+    await settle()
+    expect(tp.sent('User/setPayPassWord').map((r) => r.data)).toEqual([
+      { ispaypwd: '1', oldpassword: ' 12 3', password: '654321' },
+    ])
+    expect(tp.lastToast()).toBe(body.msg)
+    vi.advanceTimersByTime(1999)
+    expect(tp.navs).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(tp.navs).toMatchObject([{ kind: 'back', delta: 1 }])
+  })
+
+  it('goes back once per answer when confirmed twice', async () => {
+    tp.answer('User/setPayPassWord', { code: 1, msg: '支付密码修改成功' })
+    const { model, type } = open()
+    model.state.old = '123456'
+    type('654321')
+    model.submit()
+    model.submit()
+    await settle()
+    vi.advanceTimersByTime(2000)
+    expect(tp.navs.filter((n) => n.kind === 'back')).toHaveLength(2)
+  })
+})
+
+describe('the diagnostic log', () => {
+  it('never carries a payment password, old, new, reset or typed on the sheet', async () => {
+    const printed: unknown[][] = []
+    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void printed.push(args))
+    }
+    tp.failing('User/setPayPassWord')
+    tp.failing('User/resetPayPassWord')
+
+    const set = openScreen(PaymentEdit).model
+    ;[...'864209'].forEach((k) => set.entry.press(k))
+    set.submit()
+
+    const change = open()
+    change.model.state.old = '731953'
+    change.type('402817')
+    change.model.submit()
+
+    const reset = openScreen(PaymentForget).model
+    await settle()
+    Object.assign(reset.state, { code: '5150', password: '660912' })
+    reset.submit()
+
+    const sheet = createPayPasswordInput({ confirm: () => undefined })
+    sheet.open({ title: '支付', money: 1 })
+    ;[...'395024'].forEach((k) => sheet.press(k))
+    await settle()
+
+    expect(printed.length).toBeGreaterThan(0)
+    const text = JSON.stringify(printed.map((c) => c.map(String)))
+    for (const secret of ['864209', '731953', '402817', '660912', '395024']) expect(text).not.toContain(secret)
+  })
+})

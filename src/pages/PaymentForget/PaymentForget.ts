@@ -1,0 +1,42 @@
+import { reactive } from 'vue'
+import { api } from '@/core/api'
+import { fetchUser } from '@/core/user'
+import { createVerifyCode } from '@/core/verifyCode'
+import { nav, toast } from '@/platform'
+import { defineScreen } from '@/runtime/screen'
+
+/** The four digits after the first three of the first run of eleven digits become "****". */
+export function maskPhone(phone: string): string {
+  return phone.replace(/(\d{3})\d{4}(\d{4})/, '$1****$2')
+}
+
+/** A new payment password against an SMS code sent to the account's own phone. */
+export default defineScreen(() => {
+  const state = reactive({ phone: '', masked: '', code: '', password: '' })
+  // The user types no phone: the code goes to the one on the account.
+  const verify = createVerifyCode(() => state.phone, 'resetpwd')
+
+  return {
+    state,
+    verify,
+    onLoad() {
+      fetchUser().then(({ user }) => {
+        if (typeof user?.mobile !== 'string') return
+        state.phone = user.mobile
+        state.masked = maskPhone(user.mobile)
+      }, noop)
+    },
+    submit() {
+      if (state.phone.length !== 11) return toast('请输入正确的手机号码')
+      if (state.code === '') return toast('请输入验证码')
+      if (state.password === '') return toast('请输入新密码')
+      if (state.password.length !== 6) return toast('支付密码为6位')
+      api.resetPayPassWord({ mobile: state.phone, captcha: state.code, password: state.password }).then((r) => {
+        toast(r.msg)
+        setTimeout(() => nav.back(), 2000)
+      }, noop)
+    },
+  }
+})
+
+function noop() {}
