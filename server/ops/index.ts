@@ -3,6 +3,7 @@ import type { Op, OpTable } from '../protocol'
 import { accountOps } from './account'
 import { addressOps } from './address'
 import { aftersaleOps } from './aftersale'
+import { beansOps } from './beans'
 import { cartOps } from './cart'
 import { categoryOps } from './category'
 import { checkoutOps } from './checkout'
@@ -16,8 +17,9 @@ import { referralOps } from './referral'
 import { registerOps } from './register'
 import { settingsOps } from './settings'
 import { shopOps } from './shop'
+import { walletOps } from './wallet'
 
-const modules: OpTable[] = [homeOps, accountOps, memberOps, categoryOps, goodsOps, addressOps, settingsOps, cartOps, orderOps, checkoutOps, aftersaleOps, paypwdOps, shopOps, registerOps, referralOps, lotteryOps]
+const modules: OpTable[] = [homeOps, accountOps, memberOps, categoryOps, goodsOps, addressOps, settingsOps, cartOps, orderOps, checkoutOps, aftersaleOps, paypwdOps, shopOps, registerOps, referralOps, lotteryOps, walletOps, beansOps]
 
 export function buildOpTable(extra: OpTable[] = []): Map<string, Op> {
   const table = new Map<string, Op>()
