@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settle, usePlatformForTest } from '@/testing/screen'
 import type { TestPlatform } from '@/platform/test'
-import { couponDate, createGoodsCoupon } from './GoodsCoupon'
+import { couponDate } from '@/core/dates'
+import { createGoodsCoupon } from './GoodsCoupon'
 
 let tp: TestPlatform
 beforeEach(() => {

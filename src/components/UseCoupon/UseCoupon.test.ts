@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { settle, usePlatformForTest } from '@/testing/screen'
 import type { TestPlatform } from '@/platform/test'
-import { couponDate, createUseCoupon, type UserCoupon } from './UseCoupon'
+import { couponDate } from '@/core/dates'
+import { createUseCoupon, type UserCoupon } from './UseCoupon'
 
 let tp: TestPlatform
 let chosen: UserCoupon[]

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { api } from '@/core/api'
+import { couponDate } from '@/core/dates'
 import { isRecord } from '@/core/reply'
 import { same } from '@/core/same'
 import { toast } from '@/platform'
@@ -18,24 +19,6 @@ export interface UserCoupon {
   [field: string]: unknown
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/**
- * "2024-3-7 09:05" in the phone's own time, from a time stamp in seconds (or
- * milliseconds); a date text of the server is read as it is written.
- */
-export function couponDate(value: unknown): string {
-  const text = (y: number, mo: number, d: number, h: number, mi: number) => `${y}-${mo}-${d} ${pad(h)}:${pad(mi)}`
-  if (typeof value === 'string' && !/^\d+$/.test(value)) {
-    const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2})/.exec(value)
-    return m ? text(Number(m[1]), Number(m[2]), Number(m[3]), Number(m[4]), Number(m[5])) : value
-  }
-  if (typeof value !== 'number' && typeof value !== 'string') return ''
-  const n = Number(value)
-  if (!Number.isFinite(n)) return ''
-  const d = new Date(n > 1e12 ? n : n * 1000)
-  return text(d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes())
-}
 
 /** The rows of a `getMyCoupons` answer with their date texts, or undefined when it has none. */
 export function readCoupons(data: unknown): UserCoupon[] | undefined {
