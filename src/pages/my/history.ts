@@ -1,0 +1,17 @@
+import { reactive } from 'vue'
+import { defineScreen } from '@/runtime/screen'
+import { loadWholeList, openListedGoods, type ListedGoods } from '@/pages/GoodsOn/GoodsOn'
+
+export default defineScreen(() => {
+  const state = reactive({ list: [] as ListedGoods[] })
+  return {
+    state,
+    onLoad() {
+      // The server records footprints as goods are looked at; this page only reads them.
+      void loadWholeList('history').then((rows) => {
+        if (rows) state.list = rows
+      })
+    },
+    open: openListedGoods,
+  }
+})
