@@ -1,0 +1,41 @@
+import { reactive } from 'vue'
+import { api } from '@/core/api'
+import { isRecord } from '@/core/reply'
+import { same } from '@/core/same'
+import { nav } from '@/platform'
+import { defineScreen } from '@/runtime/screen'
+
+/** A row of `city`: `id` names the partnership an application is for. */
+export interface City {
+  id?: string | number
+  name?: string
+  price?: string | number
+  /** 0 on sale, 1 sold. */
+  is_sell?: string | number
+  [field: string]: unknown
+}
+
+export const onSale = (c: City) => same(c.is_sell, 0)
+export const soldOut = (c: City) => same(c.is_sell, 1)
+
+export default defineScreen(() => {
+  const state = reactive({ cities: [] as City[] })
+
+  return {
+    state,
+    onLoad(query: Record<string, string | undefined>) {
+      api.city({ page: 1, per_page: 1000, pid: query.id }).then((r) => {
+        const rows: unknown = isRecord(r.data) ? r.data.data : undefined
+        if (Array.isArray(rows)) state.cities = rows.filter(isRecord) as City[]
+      }, noop)
+    },
+    buy(c: City) {
+      if (!onSale(c)) return
+      nav.push('/pages/my/apply', { id: c.id })
+    },
+  }
+})
+
+function noop() {
+  // no answer: the list stays empty
+}
