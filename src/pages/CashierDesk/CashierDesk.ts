@@ -1,0 +1,64 @@
+import { reactive } from 'vue'
+import { nav } from '@/platform'
+import { defineScreen } from '@/runtime/screen'
+
+export interface PayWay {
+  name: string
+  /** Icon of the control kit standing in for the way's picture. */
+  icon: string
+  color: string
+}
+
+const AMOUNT = '￥299.00'
+
+export const payWays: readonly PayWay[] = [
+  { name: '支付宝支付', icon: 'alipay', color: '#1677ff' },
+  { name: '余额支付', icon: 'balance-pay', color: '#ff9900' },
+]
+
+/** Splits the seconds left as the countdown shows them: plain numbers, hours wrapping at 24. */
+export function clockParts(remaining: number) {
+  return {
+    hours: Math.floor(remaining / 3600) % 24,
+    minutes: Math.floor(remaining / 60) % 60,
+    seconds: remaining % 60,
+  }
+}
+
+export default defineScreen(() => {
+  const state = reactive({
+    remaining: 1000,
+    hours: 0,
+    minutes: 0,
+    seconds: 0,
+    chosen: 0,
+    buttonText: '微信支付' + AMOUNT,
+  })
+  let timer: ReturnType<typeof setInterval> | undefined
+
+  function tick() {
+    state.remaining = Math.max(0, state.remaining - 1)
+    Object.assign(state, clockParts(state.remaining))
+    if (state.remaining === 0) {
+      clearInterval(timer)
+      timer = undefined
+    }
+  }
+
+  return {
+    state,
+    payWays,
+    onLoad() {
+      timer = setInterval(tick, 1000)
+    },
+    choose(index: number) {
+      const way = payWays[index]
+      if (!way) return
+      state.chosen = index
+      state.buttonText = way.name + AMOUNT
+    },
+    pay() {
+      nav.replace('/pages/PayResult/PayResult')
+    },
+  }
+})

@@ -1,0 +1,17 @@
+import { defineScreen } from '@/runtime/screen'
+import { nav } from '@/platform'
+
+export const walletBalance = '￥10000'
+
+const options = Array.from({ length: 8 }, () => ({ amount: '100元', bonus: '送2.00元' }))
+
+export default defineScreen(() => ({
+  state: {},
+  balance: walletBalance,
+  options,
+  /** The first top-up option is marked on every visit; the options do not change it. */
+  chosen: 0,
+  openRecords() {
+    nav.push('/pages/ConsumeRecord/ConsumeRecord')
+  },
+}))
