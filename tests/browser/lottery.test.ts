@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest'
+import { front, usePhone } from './browser'
+
+const phone = usePhone()
+
+async function call(path: string, body: unknown = {}, token = '') {
+  const res = await fetch(`${phone.base}/api/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', token },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as { code: number; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
+}
+
+const route = () => front(phone.page).getAttribute('data-route')
+const toastText = () => phone.page.locator('.van-toast').last().textContent()
+const userLoaded = () => phone.page.waitForResponse((r) => r.url().endsWith('/api/User/getUserInfo'))
+
+describe('lottery wheel', () => {
+  it('spins, reveals the named prize, claims it and lists it in the prize records', async () => {
+    const { page } = phone
+    const token = await phone.loginAs('13800000001')
+    const named = (await call('Index/getXbGoodsList', {}, token)).data.zhong as { title: string }
+    const balance = Number((await call('User/getUserInfo', {}, token)).data.userinfo.xb_money)
+
+    await phone.open('/pages/my/choujiang')
+    const wheel = front(page)
+    await expect.poll(() => wheel.locator('.wheel__entry').count()).toBe(8)
+    expect(await wheel.locator('.titlebar__title').textContent()).toBe('Quvo币抽奖')
+    await expect.poll(() => wheel.locator('.rules__body').textContent()).toContain('每次抽奖消耗 10 Quvo币')
+    await page.screenshot({ path: 'test-results/lottery-wheel.png' })
+
+    const start = wheel.locator('.wheel__start')
+    await start.click()
+    await expect.poll(() => start.isDisabled()).toBe(true)
+    const disc = wheel.getByTestId('wheel-disc')
+    expect(await disc.evaluate((el) => el.style.transform)).toBe('rotate(1990deg)')
+    await page.waitForTimeout(2000)
+    await page.screenshot({ path: 'test-results/lottery-spinning.png' })
+
+    const sheet = page.locator('.prize__box')
+    await sheet.waitFor({ state: 'visible', timeout: 8000 })
+    expect(await sheet.textContent()).toContain('您太幸运了')
+    expect(await sheet.locator('.prize__name').textContent()).toBe(named.title)
+    await page.waitForTimeout(400) // the sheet's slide-in
+    await page.screenshot({ path: 'test-results/lottery-sheet.png' })
+    expect(Number((await call('User/getUserInfo', {}, token)).data.userinfo.xb_money)).toBeCloseTo(balance - 10, 2)
+
+    await sheet.locator('.prize__claim', { hasText: '立即领取' }).click()
+    await expect.poll(route).toBe('pages/ConfirmOrder/choujiang')
+    const claim = front(page)
+    const address = (await call('User/getUserInfo', {}, token)).data.userinfo.address_id
+    await expect.poll(() => claim.locator('.line__title').textContent()).toBe(named.title)
+    await expect.poll(() => claim.locator('.addr').textContent()).toContain(address.receiver)
+    expect(await claim.locator('.titlebar__title').textContent()).toBe('立即领奖')
+    await claim.locator('.memo').fill('放门卫室')
+    await page.screenshot({ path: 'test-results/lottery-claim.png' })
+    await claim.locator('.bar__go', { hasText: '立即领取' }).click()
+    await expect.poll(toastText).toBe('领取成功')
+    await claim.locator('.bar__go').click()
+    await expect.poll(toastText).toBe('该奖品已领取')
+
+    await phone.open('/pages/my/zhogmnjian')
+    const records = front(page)
+    const first = records.locator('.prize-order').first()
+    await expect.poll(() => first.locator('.prize-order__title').textContent()).toBe(named.title)
+    expect(await first.locator('.prize-order__state').textContent()).toBe('待发货')
+    expect(await first.textContent()).toContain('下单时间：')
+    await page.screenshot({ path: 'test-results/lottery-records.png' })
+
+    // the seeded prize on its way: receipt confirmed from the records
+    const shipped = records.locator('.prize-order', { hasText: '已发货' })
+    await shipped.locator('.prize-order__confirm', { hasText: '确认收货' }).click()
+    await expect.poll(toastText).toBe('确认收货成功')
+    await expect.poll(() => records.locator('.prize-order', { hasText: '已发货' }).count()).toBe(0)
+    expect(phone.errors).toEqual([])
+  })
+
+  it('refuses a user without enough coins before anything is sent', async () => {
+    const { page } = phone
+    await phone.loginBySms('13800000003')
+    const loaded = userLoaded()
+    await phone.open('/pages/my/choujiang')
+    await loaded
+    const wheel = front(page)
+    await expect.poll(() => wheel.locator('.wheel__entry').count()).toBe(8)
+    await wheel.locator('.wheel__start').click()
+    await expect.poll(toastText).toBe('Quvo币余额不足')
+    expect(await wheel.locator('.wheel__start').isDisabled()).toBe(false)
+    expect(await wheel.getByTestId('wheel-disc').evaluate((el) => el.style.transform)).toBe('rotate(0deg)')
+    expect(phone.calls).not.toContain('Goods/xbGoodsChouJiang')
+    await wheel.locator('.lucky__records').click()
+    await expect.poll(route).toBe('pages/my/zhogmnjian')
+    await expect.poll(() => front(page).locator('.prizes__empty').textContent()).toBe('暂无记录')
+  })
+})
