@@ -45,8 +45,10 @@ describe('referral, agency and settle-in', () => {
     await expect.poll(() => route(page)).toBe('pages/my/invite')
     const list = front(page)
     const names = () => list.locator('.inv__row td:first-child').allTextContents()
-    await expect.poll(async () => (await names()).sort()).toEqual(['体验用户', '小米粒', '阿杰', '青柠'].sort())
-    expect(await list.locator('.inv__row').first().textContent()).toMatch(/138\*{4}\d{4}CV\d{4}/)
+    // the registration test may add an invitee of its own on the shared server
+    await expect.poll(names).toEqual(expect.arrayContaining(['体验用户', '小米粒', '阿杰', '青柠']))
+    const rows = await list.locator('.inv__row').allTextContents()
+    expect(rows.every((r) => /1\d{2}\*{4}\d{4}CV\d{4}/.test(r)), rows.join(' | ')).toBe(true)
     await page.screenshot({ path: 'test-results/referral-invite.png' })
     await list.locator('.inv__tab', { hasText: '二级' }).click()
     await expect.poll(async () => (await names()).sort()).toEqual(['大白', '橙子'].sort())
