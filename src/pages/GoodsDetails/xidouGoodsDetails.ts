@@ -1,0 +1,70 @@
+import { reactive } from 'vue'
+import { api } from '@/core/api'
+import { isRecord } from '@/core/reply'
+import { fetchUser, gateToken } from '@/core/user'
+import { goodsContentHtml } from '@/components/GoodsContent/goodsContent'
+import { nav, toast } from '@/platform'
+import { defineScreen } from '@/runtime/screen'
+import { pictureList } from '@/pages/GoodsEvaluateList/GoodsEvaluateList'
+import { NOT_ENOUGH, plain } from '@/pages/my/xidou'
+
+/** `data` of `getXdGoodsInfo`; both prices are in beans. */
+export interface BeanGoodsRecord {
+  id?: string | number
+  title?: string
+  images?: string
+  image?: string
+  content?: string
+  /** Shown and tested on the details screen. */
+  marketprice?: string | number
+  /** Shown and charged on the confirmation screen. */
+  price?: string | number
+  attrdata?: string
+  [field: string]: unknown
+}
+
+export default defineScreen(() => {
+  const state = reactive({
+    id: '',
+    goods: null as BeanGoodsRecord | null,
+    images: [] as string[],
+    content: '',
+    checking: false,
+  })
+
+  return {
+    state,
+    onLoad(query: Record<string, string>) {
+      state.id = query.id ?? ''
+      api.getXdGoodsInfo({ goods_id: state.id }).then(
+        (r) => {
+          if (!isRecord(r.data)) return
+          const goods = r.data as BeanGoodsRecord
+          state.images = pictureList(goods.images)
+          state.content = goodsContentHtml(goods.content)
+          state.goods = goods
+        },
+        () => undefined,
+      )
+    },
+
+    exchange() {
+      if (!gateToken('暂未登录')) return
+      // One check at a time: a second tap would stack a second confirmation.
+      if (state.checking) return
+      state.checking = true
+      fetchUser().then(
+        ({ reply, user }) => {
+          state.checking = false
+          // No record (a token the server no longer knows): its message, and no order.
+          if (!user) return toast(reply.msg)
+          if (parseFloat(String(user.xd_money)) < Number(state.goods?.marketprice)) return toast(NOT_ENOUGH)
+          nav.push('/pages/ConfirmOrder/ConfirmOrderxidou', { id: plain(state.goods?.id) ?? state.id })
+        },
+        () => {
+          state.checking = false
+        },
+      )
+    },
+  }
+})

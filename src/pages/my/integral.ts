@@ -1,0 +1,41 @@
+import { reactive } from 'vue'
+import { api } from '@/core/api'
+import { isRecord } from '@/core/reply'
+import { fetchUser } from '@/core/user'
+import { nav } from '@/platform'
+import { defineScreen } from '@/runtime/screen'
+import { safeHtml } from '@/pages/login/agree'
+import { plain } from './xidou'
+
+export default defineScreen(() => {
+  const state = reactive({
+    score: 0 as string | number,
+    /** The points rules, sanitised: they are server HTML. */
+    rule: '',
+  })
+
+  return {
+    state,
+    onLoad() {
+      api.scord().then(
+        (r) => {
+          if (isRecord(r.data) && typeof r.data.score_rule === 'string') state.rule = safeHtml(r.data.score_rule)
+        },
+        () => undefined,
+      )
+    },
+    // Points come with purchases made elsewhere: asked again on every return.
+    onShow() {
+      fetchUser().then(
+        ({ user }) => {
+          const score = plain(user?.score)
+          if (score !== undefined) state.score = score
+        },
+        () => undefined,
+      )
+    },
+    openRecord() {
+      nav.push('/pages/my/jfrecord')
+    },
+  }
+})
