@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openScreen, settle, usePlatformForTest } from '@/testing/screen'
 import type { TestPlatform } from '@/platform/test'
-import my, { checkUpdate } from './my'
+import my, { ASSETS, checkUpdate } from './my'
 
 let tp: TestPlatform
 beforeEach(() => {
@@ -183,6 +183,19 @@ describe('member centre services', () => {
     ])
     expect(tp.navs).toEqual([])
     expect(model.state.sheet).toBe(false)
+  })
+
+  it('leads to the balance screens behind the same login gate', async () => {
+    tp.answer('User/getUserInfo', { code: 1, data: { userinfo: { nickname: '' } } })
+    const { model } = openScreen(my)
+    await settle()
+    model.openService(ASSETS[0]!)
+    expect([tp.lastToast(), tp.navs]).toEqual(['请登录后操作', []])
+    loggedInAs(demo)
+    model.onShow()
+    await settle()
+    for (const e of ASSETS) model.openService(e)
+    expect(tp.navs.map((n) => n.url)).toEqual(['/pages/my/xb', '/pages/my/xidou', '/pages/my/integral', '/pages/home/new'])
   })
 
   it('leads each entry to its route, and the customer service to the call sheet', async () => {

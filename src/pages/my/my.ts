@@ -42,6 +42,17 @@ export const SERVICES: readonly ServiceEntry[] = [
   { text: '商家入驻', target: '/pages/my/Settle', icon: 'shop-o' },
 ]
 
+/**
+ * The balances kept on the server have screens of their own that nothing else opens;
+ * the member centre is where a shopper looks for them.
+ */
+export const ASSETS: readonly ServiceEntry[] = [
+  { text: '我的Quvo币', target: '/pages/my/xb', icon: 'gold-coin-o' },
+  { text: '我的Quvo豆', target: '/pages/my/xidou', icon: 'gem-o' },
+  { text: '我的积分', target: '/pages/my/integral', icon: 'points' },
+  { text: '新人福利', target: '/pages/home/new', icon: 'gift-o' },
+]
+
 const LEVEL_NAMES: Record<string, string> = { '1': 'G1等级', '2': 'G2等级', '3': '团队长' }
 
 /** The shortcuts into the order list, by its tab. */
