@@ -1,0 +1,147 @@
+import { reactive } from 'vue'
+import { createPayPasswordInput } from '@/components/PayPasswordInput/PayPasswordInput'
+import { api } from '@/core/api'
+import { isRecord } from '@/core/reply'
+import { same } from '@/core/same'
+import { fetchUser, gateFlag, type UserRecord } from '@/core/user'
+import { nav, platform, toast } from '@/platform'
+import { defineScreen } from '@/runtime/screen'
+import { decimal } from './Transfer'
+
+/** 1 Alipay, 2 bank card; the value is sent as `type`. */
+export type Method = 1 | 2
+
+export const methods: { method: Method; text: string }[] = [
+  { method: 1, text: '支付宝提现' },
+  { method: 2, text: '银行卡提现' },
+]
+
+// The form's checks. The server repeats its own; these only name the first bad field.
+const AMOUNT = /^\d+(\.\d+)?$/
+const ALIPAY_MOBILE = /^1[3-9]\d{9}$/
+const ALIPAY_MAIL = /^[A-Za-z0-9._-]*@[A-Za-z0-9.-]{1,10}\.[A-Za-z0-9]{1,20}$/
+const LATIN_NAME = /^[A-Za-z+.?\\7]{2,30}$/
+const HAN_NAME = /^[\u4e00-\u9fa5+?\\xb7]{2,30}$/
+const CARD_NUMBER = /^[1-9](\d{15}|\d{18})$/
+const BANK_MOBILE = /^(13\d|14[014-9]|15[0-35-9]|16[25-7]|17[0-8]|18\d|19[0-35-9])\d{8}$/
+
+export const isAmount = (s: string) => AMOUNT.test(s) && s !== '0.00'
+export const isAlipayAccount = (s: string) => ALIPAY_MOBILE.test(s) || ALIPAY_MAIL.test(s)
+export const isName = (s: string) => LATIN_NAME.test(s) || HAN_NAME.test(s)
+export const isCardNumber = (s: string) => CARD_NUMBER.test(s)
+export const isBankMobile = (s: string) => BANK_MOBILE.test(s)
+
+const figure = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '')
+
+export default defineScreen(() => {
+  const state = reactive({
+    loggedIn: false,
+    user: {} as UserRecord,
+    method: 1 as Method,
+    /** Fee rate in percent and minimum in yuan, as the server gives them. */
+    rate: '' as number | string,
+    min: '' as number | string,
+    amount: '',
+    name: '',
+    /** The real-name card's holder: the only payee a bank card is paid out to. */
+    holder: '',
+    phone: '',
+    /** Alipay account or card number, whichever method is chosen. */
+    account: '',
+    bank: '',
+  })
+  let sending = false
+
+  const sheet = createPayPasswordInput({ confirm: ({ pass }) => send(pass) })
+
+  function send(paypwd: string) {
+    if (sending) return
+    sending = true
+    const bank = state.method === 2
+    api
+      .cashout({
+        paypwd,
+        price: state.amount,
+        name: bank ? state.holder : state.name,
+        mobile: state.phone,
+        account: state.account,
+        bank: state.bank,
+        type: state.method,
+      })
+      .then(
+        (r) => {
+          sending = false
+          if (same(r.code, 1)) {
+            platform().feedback.toast('已申请提现', { icon: 'success' })
+            sheet.hide()
+          } else {
+            toast(r.msg)
+            sheet.clear()
+          }
+        },
+        () => {
+          sending = false
+          sheet.clear()
+        },
+      )
+  }
+
+  /** The toast of the first check that fails, or '' when all pass. */
+  function firstFault(): string {
+    if (Number(state.user.xb_money) < Number(state.min)) return '暂未满足最低提现金额'
+    if (!isAmount(state.amount)) return '请输入正确的提现金额'
+    if (state.method === 1) {
+      if (!isAlipayAccount(state.account)) return '请填写正确的支付宝账号'
+      if (!isName(state.name)) return '请填写正确的姓名'
+      return ''
+    }
+    if (!isName(state.holder)) return '请填写正确的姓名'
+    if (!isCardNumber(state.account)) return '请填写正确的银行卡号'
+    if (state.bank === '') return '请填写正确的银行'
+    if (!isBankMobile(state.phone)) return '请填写正确的手机号'
+    return ''
+  }
+
+  return {
+    state,
+    sheet,
+    onLoad() {
+      api.cash().then((r) => {
+        if (!isRecord(r.data)) return
+        state.rate = figure(r.data.shouxufei)
+        state.min = figure(r.data.tiaojian)
+      }, noop)
+    },
+    onShow() {
+      fetchUser().then(({ reply, user }) => {
+        if (same(reply.code, 1) && user) {
+          state.loggedIn = true
+          state.user = user
+        }
+      }, noop)
+      api.getMyCard().then((r) => {
+        const name: unknown = isRecord(r.data) ? r.data.card_name : undefined
+        if (typeof name === 'string') state.holder = name
+      }, noop)
+    },
+
+    balance: () => figure(state.user.xb_money),
+
+    select(method: Method) {
+      state.method = method
+      state.account = ''
+      state.name = ''
+    },
+    openRecords() {
+      nav.push('/pages/my/record')
+    },
+    submit() {
+      if (!gateFlag(state.loggedIn)) return
+      const fault = firstFault()
+      if (fault) return toast(fault)
+      sheet.open({ title: '支付', money: decimal(state.amount) })
+    },
+  }
+})
+
+function noop() {}

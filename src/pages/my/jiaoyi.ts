@@ -1,0 +1,26 @@
+import { reactive } from 'vue'
+import { api } from '@/core/api'
+import { isRecord } from '@/core/reply'
+import { defineScreen } from '@/runtime/screen'
+
+/** An element of `data` of `getMyXbToUserList`: a transfer to `mobile`. */
+export interface TransferRecord {
+  createtime?: string
+  mobile?: string
+  money?: number | string
+  [field: string]: unknown
+}
+
+export default defineScreen(() => {
+  const state = reactive({ list: [] as TransferRecord[] })
+  return {
+    state,
+    onLoad() {
+      api.getMyXbToUserList().then((r) => {
+        if (Array.isArray(r.data)) state.list = r.data.filter(isRecord) as TransferRecord[]
+      }, noop)
+    },
+  }
+})
+
+function noop() {}

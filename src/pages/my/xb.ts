@@ -1,0 +1,70 @@
+import { reactive } from 'vue'
+import { api } from '@/core/api'
+import { isRecord } from '@/core/reply'
+import { fetchUser, gatePayPassword, type UserRecord } from '@/core/user'
+import { nav } from '@/platform'
+import { defineScreen } from '@/runtime/screen'
+
+/** An element of `data.data` of `getXdGoodsList`. */
+export interface BeanGoods {
+  id?: number | string
+  image?: string
+  title?: string
+  price?: number | string
+  [field: string]: unknown
+}
+
+/** Below this many points a user may still withdraw from the wallet. */
+const WITHDRAW_BELOW_POINTS = 200
+
+const isFigure = (v: unknown): v is number | string => typeof v === 'number' || typeof v === 'string'
+
+export default defineScreen(() => {
+  const state = reactive({
+    user: {} as UserRecord,
+    balance: '' as number | string,
+    score: 0 as number | string,
+    goods: [] as BeanGoods[],
+    notice: '',
+  })
+
+  // Every control of the wallet asks for a payment password first; until the
+  // record has arrived the gate lets the user through and the server decides.
+  const go = (route: string, query?: Record<string, string | number | undefined>) => {
+    if (gatePayPassword(state.user)) nav.push(route, query)
+  }
+
+  return {
+    state,
+    onLoad() {
+      api.getXdGoodsList({ per_page: 6, page: 1 }).then((r) => {
+        const rows: unknown = isRecord(r.data) ? r.data.data : undefined
+        if (Array.isArray(rows)) state.goods = rows.filter(isRecord) as BeanGoods[]
+      }, noop)
+      api.getDayTask().then((r) => {
+        const notice: unknown = isRecord(r.data) ? r.data.daynotice : undefined
+        if (typeof notice === 'string') state.notice = notice
+      }, noop)
+    },
+    onShow() {
+      // Balances change on the screens behind this one; every return shows them anew.
+      fetchUser().then(({ user }) => {
+        if (!user) return
+        state.user = user
+        if (isFigure(user.xb_money)) state.balance = user.xb_money
+        if (isFigure(user.score)) state.score = user.score
+      }, noop)
+    },
+
+    showWithdraw: () => Number(state.score) < WITHDRAW_BELOW_POINTS,
+
+    withdraw: () => go('/pages/my/cash'),
+    transfer: () => go('/pages/my/Transfer'),
+    lottery: () => go('/pages/my/choujiang'),
+    earn: () => go('/pages/home/rili'),
+    records: () => go('/pages/my/jiaoyi'),
+    openGoods: (g: BeanGoods) => go('/pages/GoodsDetails/xidouGoodsDetails', { id: isFigure(g.id) ? g.id : undefined }),
+  }
+})
+
+function noop() {}
