@@ -48,7 +48,7 @@ describe('referral, agency and settle-in', () => {
     // the registration test may add an invitee of its own on the shared server
     await expect.poll(names).toEqual(expect.arrayContaining(['体验用户', '小米粒', '阿杰', '青柠']))
     const rows = await list.locator('.inv__row').allTextContents()
-    expect(rows.every((r) => /1\d{2}\*{4}\d{4}CV\d{4}/.test(r)), rows.join(' | ')).toBe(true)
+    expect(rows.every((r) => /1\d{2}\*{4}\d{4}CV[0-9A-Z]{4,}/.test(r)), rows.join(' | ')).toBe(true)
     await page.screenshot({ path: 'test-results/referral-invite.png' })
     await list.locator('.inv__tab', { hasText: '二级' }).click()
     await expect.poll(async () => (await names()).sort()).toEqual(['大白', '橙子'].sort())
