@@ -1,8 +1,9 @@
 // One Chromium per test file; a fresh phone-sized page per test, screenshot kept on failure.
 import { execFileSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
-import { afterAll, beforeAll, beforeEach, inject, onTestFailed } from 'vitest'
+import { afterAll, beforeAll, beforeEach, onTestFailed } from 'vitest'
 import { chromium, type Browser, type Page } from 'playwright-core'
+import { startDemoServer, type DemoServer } from './server'
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -32,9 +33,11 @@ export interface PhonePage {
 
 export function usePhone(): PhonePage {
   let browser: Browser
+  let server: DemoServer
   const phone = { errors: [], calls: [] } as unknown as PhonePage
 
   beforeAll(async () => {
+    server = await startDemoServer()
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
@@ -42,10 +45,11 @@ export function usePhone(): PhonePage {
   })
   afterAll(async () => {
     await browser?.close()
+    server?.stop()
   })
 
   beforeEach(async (ctx) => {
-    const base = inject('baseUrl')
+    const base = server.base
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
     const page = await context.newPage()
     phone.page = page
