@@ -329,6 +329,497 @@ const shopFront = svg(
     `<rect x="19" y="26" width="6" height="8" rx="1" fill="#f23030"/>`,
 );
 
+// ---- payment ways ---------------------------------------------------------
+// Generic marks for the three ways a screen can name: a rounded tile in the
+// way's colour with a plain white glyph, so they sit together in one list.
+
+const payTile = (fill: string, glyph: string): string =>
+  svg(40, 40, `<rect x="1" y="1" width="22" height="22" rx="5.5" fill="${fill}"/>${glyph}`, '0 0 24 24');
+
+const whiteStroke = (d: string, width = 1.8): string =>
+  `<path d="${d}" fill="none" stroke="#fff" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
+
+// the character 支 built from strokes: a cross on top, the sweep of 又 below
+const alipayMark = payTile(
+  '#1677ff',
+  whiteStroke('M7.2 6.6h9.6M12 4.4v5.3M5.6 9.7h12.8') +
+    whiteStroke('M7.6 12.4h8.2c-1.4 3.6-4.6 6.1-9 7.2') +
+    whiteStroke('M9.4 13.9c1.9 2.9 4.9 4.6 8.7 5.2'),
+);
+
+// one speech bubble with three dots: "chat" without borrowing anyone's emblem
+const wechatMark = payTile(
+  '#1fb35b',
+  `<path d="M12 5.6c-3.9 0-7 2.6-7 5.9 0 1.9 1 3.5 2.6 4.6l-.6 2.4 2.8-1.4c.7.2 1.4.3 2.2.3 3.9 0 7-2.6 7-5.9s-3.1-5.9-7-5.9Z" fill="#fff"/>` +
+    `<g fill="#1fb35b"><circle cx="8.9" cy="11.5" r="1"/><circle cx="12" cy="11.5" r="1"/><circle cx="15.1" cy="11.5" r="1"/></g>`,
+);
+
+const balanceMark = payTile(
+  '#ff9a1f',
+  `<path d="M6.2 8.4 14.8 5.3a1 1 0 0 1 1.3.9v2.2" fill="none" stroke="#fff" stroke-width="1.6" stroke-linejoin="round" stroke-linecap="round"/>` +
+    `<rect x="5" y="8.2" width="14" height="10.4" rx="2" fill="#fff"/>` +
+    `<path d="M19 11.4h-3.2a1.9 1.9 0 0 0 0 3.8H19Z" fill="#ffd08a"/>` +
+    `<circle cx="16" cy="13.3" r="0.9" fill="#ff9a1f"/>`,
+);
+
+// ---- payment result -------------------------------------------------------
+
+const paySuccess = svg(
+  100,
+  100,
+  `<circle cx="50" cy="50" r="40" fill="#ffe6e6"/>` +
+    `<circle cx="50" cy="50" r="30" fill="${RED}"/>` +
+    `<path d="m37.5 50.5 8.5 8.5 17-17.5" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>` +
+    // a few bits of confetti, kept inside the box
+    `<g fill="#ffb62e"><circle cx="13" cy="22" r="3"/><circle cx="88" cy="76" r="2.5"/></g>` +
+    `<g fill="#ff7a5c"><circle cx="86" cy="18" r="2"/><circle cx="12" cy="80" r="2"/></g>` +
+    `<path d="M82 38v7M78.5 41.5h7M20 56v6M17 59h6" stroke="#ffb62e" stroke-width="2" stroke-linecap="round"/>`,
+);
+
+const CJK = `'Noto Sans CJK SC', sans-serif`;
+
+/** Heading art: the words between two rules that fade out towards the edges. */
+function headingPicture(words: string, width: number, height: number, color: string): string {
+  const mid = width / 2;
+  const y = height / 2;
+  const half = 46;
+  const rule = (dir: 1 | -1): string =>
+    [0.9, 0.55, 0.25]
+      .map((o, i) => {
+        const x0 = mid + dir * (half + i * 22);
+        return `<path d="M${x0} ${y}h${dir * 18}" stroke="${color}" stroke-width="1.5" stroke-linecap="round" opacity="${o}"/>`;
+      })
+      .join('') +
+    `<path d="M${mid + dir * (half - 7)} ${y - 3.5}l3.5 3.5-3.5 3.5-3.5-3.5Z" fill="${color}"/>`;
+  return svg(
+    width,
+    height,
+    rule(-1) +
+      rule(1) +
+      `<text x="${mid}" y="${y + 6}" text-anchor="middle" font-family="${CJK}" font-size="17" font-weight="700" fill="${color}">${words}</text>`,
+  );
+}
+
+const recommendTitle = headingPicture('为你推荐', 240, 30, RED);
+
+// ---- messages ---------------------------------------------------------------
+
+// the promotions row brings its own disc; the notifications glyph sits on the orange ground the row paints
+const promoMessage = svg(
+  46,
+  46,
+  `<circle cx="12" cy="12" r="12" fill="#ff4d5a"/>` +
+    `<g fill="none" stroke="#fff" stroke-width="1.5" stroke-linejoin="round" stroke-linecap="round">` +
+    `<rect x="6.3" y="10.2" width="11.4" height="7.8" rx="1"/><rect x="5.4" y="7.8" width="13.2" height="2.6" rx="0.8" fill="#fff"/>` +
+    `<path d="M12 7.8V18M12 7.7c-1.2-2.4-4-3-4.2-1.3-.1 1.1 2.2 1.4 4.2 1.3Zm0 0c1.2-2.4 4-3 4.2-1.3.1 1.1-2.2 1.4-4.2 1.3Z"/>` +
+    `</g>`,
+  '0 0 24 24',
+);
+
+const noticeMessage = svg(
+  46,
+  46,
+  `<path d="M7.4 15.4v-4a4.6 4.6 0 0 1 9.2 0v4l1.4 1.7H6Z" fill="#fff" stroke="#fff" stroke-width="1" stroke-linejoin="round"/>` +
+    `<circle cx="12" cy="6" r="1.1" fill="#fff"/>` +
+    `<path d="M10.3 18.8a1.8 1.8 0 0 0 3.4 0" fill="none" stroke="#fff" stroke-width="1.5" stroke-linecap="round"/>`,
+  '0 0 24 24',
+);
+
+// ---- member level, logo, codes ------------------------------------------------
+
+const rankGem = svg(
+  20,
+  20,
+  `<path d="M6 4h12l4 5.4L12 21 2 9.4Z" fill="#f2a526"/>` +
+    `<path d="M6 4h12l4 5.4H2Z" fill="#ffd25e"/>` +
+    `<path d="M8.6 4 7 9.4 12 21 17 9.4 15.4 4" fill="none" stroke="#fff" stroke-opacity="0.7" stroke-width="1" stroke-linejoin="round"/>` +
+    `<path d="M2 9.4h20" stroke="#fff" stroke-opacity="0.7" stroke-width="1"/>`,
+  '0 0 24 24',
+);
+
+// the application icon: the wordmark's red tile and its C-and-handle mark, on its own
+const appLogo = svg(
+  80,
+  80,
+  `<rect width="80" height="80" rx="18" fill="${RED}"/>` +
+    `<path d="M0 18A18 18 0 0 1 18 0h44a18 18 0 0 1 18 18v10C60 40 26 44 0 36Z" fill="#fff" opacity="0.08"/>` +
+    `<path d="M52.5 29.5a17 17 0 1 0 0 23" fill="none" stroke="#fff" stroke-width="7.5" stroke-linecap="round"/>` +
+    `<circle cx="53.5" cy="41" r="4.3" fill="#fff"/>`,
+);
+
+/**
+ * Cells of a sample two-dimensional code: the three finder squares of a real
+ * one around a fixed pseudo-random fill, so it looks the part while encoding nothing.
+ */
+function sampleCodeCells(size: number, seed: number): [number, number][] {
+  const corners = [
+    [0, 0],
+    [size - 7, 0],
+    [0, size - 7],
+  ] as const;
+  const finder = (x: number, y: number): boolean | undefined => {
+    for (const [ox, oy] of corners) {
+      const dx = x - ox;
+      const dy = y - oy;
+      if (dx >= 0 && dx < 7 && dy >= 0 && dy < 7) return Math.min(dx, dy, 6 - dx, 6 - dy) !== 1;
+      if (dx >= -1 && dx <= 7 && dy >= -1 && dy <= 7) return false;
+    }
+    return undefined;
+  };
+  let s = seed;
+  const cells: [number, number][] = [];
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      s = (s * 1103515245 + 12345) % 2147483648;
+      if (finder(x, y) ?? s % 7 < 3) cells.push([x, y]);
+    }
+  }
+  return cells;
+}
+
+/** Code cells as one path (a single element keeps the SVG and the PNG small), with a quiet zone of one cell. */
+function codeSquare(x: number, y: number, px: number, size: number, seed: number, centre: string): string {
+  const cell = px / (size + 2);
+  const hole = (cx: number, cy: number): boolean => Math.abs(cx - (size - 1) / 2) <= 2 && Math.abs(cy - (size - 1) / 2) <= 2;
+  const d = sampleCodeCells(size, seed)
+    .filter(([cx, cy]) => !centre || !hole(cx, cy))
+    .map(([cx, cy]) => `M${(x + (cx + 1) * cell).toFixed(2)} ${(y + (cy + 1) * cell).toFixed(2)}h${cell.toFixed(2)}v${cell.toFixed(2)}h-${cell.toFixed(2)}Z`)
+    .join('');
+  const c = x + px / 2;
+  const m = y + px / 2;
+  return (
+    `<rect x="${x}" y="${y}" width="${px}" height="${px}" fill="#fff"/>` +
+    `<path d="${d}" fill="#222" shape-rendering="crispEdges"/>` +
+    (centre ? `<g transform="translate(${c - cell * 2} ${m - cell * 2}) scale(${(cell * 4) / 80})">${centre}</g>` : '')
+  );
+}
+
+const logoMark =
+  `<rect width="80" height="80" rx="18" fill="${RED}" stroke="#fff" stroke-width="6"/>` +
+  `<path d="M52.5 29.5a17 17 0 1 0 0 23" fill="none" stroke="#fff" stroke-width="7.5" stroke-linecap="round"/>` +
+  `<circle cx="53.5" cy="41" r="4.3" fill="#fff"/>`;
+
+const downloadCode = svg(150, 150, codeSquare(0, 0, 150, 25, 70099, logoMark));
+
+/** Bars of a sample one-dimensional code, widths 1–3 modules from a fixed sequence. */
+function barcode(x: number, y: number, width: number, height: number, seed: number): string {
+  const widths: number[] = [1, 1, 1];
+  let s = seed;
+  while (widths.reduce((a, b) => a + b, 0) < 92) {
+    s = (s * 1103515245 + 12345) % 2147483648;
+    widths.push(1 + (s % 3));
+  }
+  widths.push(1, 1, 1);
+  const total = widths.reduce((a, b) => a + b, 0);
+  const unit = width / total;
+  let at = x;
+  const d: string[] = [];
+  widths.forEach((w, i) => {
+    if (i % 2 === 0) d.push(`M${at.toFixed(2)} ${y}h${(w * unit).toFixed(2)}v${height}h-${(w * unit).toFixed(2)}Z`);
+    at += w * unit;
+  });
+  return `<path d="${d.join('')}" fill="#222" shape-rendering="crispEdges"/>`;
+}
+
+const paymentCode = svg(
+  260,
+  236,
+  `<rect width="260" height="236" fill="#fff"/>` + barcode(6, 4, 248, 62, 6225) + codeSquare(52, 80, 156, 25, 8801, logoMark),
+);
+
+// ---- wallet header, member benefit -------------------------------------------
+
+const walletGround = svg(
+  375,
+  150,
+  bandedGradient(375, 150, '#ff5a3c', '#e0283a') +
+    `<circle cx="330" cy="20" r="78" fill="#fff" opacity="0.1"/>` +
+    `<circle cx="36" cy="150" r="58" fill="#fff" opacity="0.07"/>` +
+    // a coin seen edge-on and one face-up: the balance is money, not points
+    `<g transform="translate(300 86)" fill="none" stroke="#fff" stroke-opacity="0.28" stroke-width="4">` +
+    `<circle r="36"/><circle r="26"/>` +
+    `<path d="m-10 -14 10 12 10-12M0 -2v18M-9 3h18M-9 10h18" stroke-linecap="round" stroke-linejoin="round"/>` +
+    `</g>` +
+    `<g fill="#fff" opacity="0.5"><circle cx="250" cy="28" r="2.5"/><circle cx="96" cy="22" r="2"/><circle cx="355" cy="132" r="2"/></g>`,
+);
+
+const memberCoupon = svg(
+  46,
+  46,
+  `<circle cx="23" cy="23" r="23" fill="#fbf2e2"/>` +
+    `<path d="M10 15.5a2 2 0 0 1 2-2h22a2 2 0 0 1 2 2v4a3.5 3.5 0 0 0 0 7v4a2 2 0 0 1-2 2H12a2 2 0 0 1-2-2v-4a3.5 3.5 0 0 0 0-7Z" fill="#d9ad62"/>` +
+    `<path d="M27.5 15.5v15" stroke="#fbf2e2" stroke-width="1.4" stroke-dasharray="2 2"/>` +
+    `<path d="m15.3 18.6 3.2 3.6 3.2-3.6M18.5 22.2v5.6M15.8 23.4h5.4M15.8 26.2h5.4" fill="none" stroke="#fff" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/>` +
+    `<circle cx="31.8" cy="23" r="1.6" fill="#fff"/>`,
+);
+
+// ---- showcase home icon menu --------------------------------------------------
+// Ten coloured discs with a white line glyph, in the order of the menu entries:
+// phones, tablets, computers, audio, wearables, charging, cases, cameras, smart home, games.
+
+const navIcon = (fill: string, glyph: string): string =>
+  svg(
+    44,
+    44,
+    `<circle cx="12" cy="12" r="12" fill="${fill}"/>` +
+      `<g fill="none" stroke="#fff" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`,
+    '0 0 24 24',
+  );
+
+const navIcons: string[] = [
+  navIcon('#ff5a4e', `<rect x="8.3" y="5.3" width="7.4" height="13.4" rx="1.6"/><path d="M11 16.3h2"/>`),
+  navIcon('#ffa92e', `<rect x="6.2" y="5.8" width="11.6" height="12.8" rx="1.6"/><path d="M11 16.4h2"/>`),
+  navIcon('#3d8bff', `<rect x="6.6" y="7" width="10.8" height="7.6" rx="1"/><path d="M4.8 17.2h14.4"/>`),
+  navIcon(
+    '#8e6cff',
+    `<path d="M6.4 15v-2.6a5.6 5.6 0 0 1 11.2 0V15"/><rect x="5.4" y="13.2" width="3.2" height="4.8" rx="1.2" fill="#fff"/><rect x="15.4" y="13.2" width="3.2" height="4.8" rx="1.2" fill="#fff"/>`,
+  ),
+  navIcon('#27c28a', `<rect x="8.3" y="8.3" width="7.4" height="7.4" rx="2"/><path d="M10 8.3V5.4h4v2.9M10 15.7v2.9h4v-2.9M12 10.6V12l1 .8"/>`),
+  navIcon('#ff7a1a', `<path d="M13.2 4.8 7.8 13h4l-1 6.2L16.2 11h-4Z" fill="#fff"/>`),
+  navIcon('#ff5a8a', `<path d="M12 5.2 17.3 7v4.4c0 3.3-2.2 5.9-5.3 7.2-3.1-1.3-5.3-3.9-5.3-7.2V7Z"/><path d="m9.6 11.8 1.7 1.7 3.1-3.3"/>`),
+  navIcon('#2ec5d3', `<rect x="5.2" y="8.3" width="13.6" height="9.6" rx="1.8"/><path d="m9.4 8.3 1-1.9h3.2l1 1.9"/><circle cx="12" cy="13.1" r="2.5"/>`),
+  navIcon('#5b7cfa', `<path d="M5.8 11.6 12 6.3l6.2 5.3V18a.6.6 0 0 1-.6.6H6.4a.6.6 0 0 1-.6-.6Z"/><path d="M9.6 13.6a3.4 3.4 0 0 1 4.8 0M10.9 15.3a1.5 1.5 0 0 1 2.2 0"/>`),
+  navIcon(
+    '#f2504b',
+    `<path d="M8.3 8.6h7.4a3.3 3.3 0 0 1 3.2 2.6l.8 3.8a1.9 1.9 0 0 1-3.3 1.6l-1.5-1.8H9.1l-1.5 1.8A1.9 1.9 0 0 1 4.3 15l.8-3.8a3.3 3.3 0 0 1 3.2-2.6Z"/><path d="M8.6 10.7v2.6M7.3 12h2.6"/><circle cx="15.1" cy="10.9" r="0.85" fill="#fff" stroke="none"/><circle cx="16.9" cy="12.7" r="0.85" fill="#fff" stroke="none"/>`,
+  ),
+];
+
+// ---- sample goods thumbnails ----------------------------------------------------
+// Twenty flat product drawings on a 100-unit square, one per sample goods item of
+// the showcase grids, in the same order as their names. Flat fills only: real
+// gradients get dithered and bloat the PNGs.
+
+const thumb = (bg: string, halo: string, body: string): string =>
+  svg(
+    180,
+    180,
+    `<rect width="100" height="100" fill="${bg}"/>` +
+      `<circle cx="50" cy="48" r="36" fill="${halo}"/>` +
+      `<ellipse cx="50" cy="88" rx="28" ry="3" fill="#000" opacity="0.07"/>` +
+      body,
+    '0 0 100 100',
+  );
+
+const shine = (d: string): string => `<path d="${d}" fill="#fff" opacity="0.1"/>`;
+const lens = (cx: number, cy: number, r: number): string =>
+  `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#1b1d22" stroke="#5a6070" stroke-width="1"/><circle cx="${cx - r * 0.3}" cy="${cy - r * 0.3}" r="${r * 0.28}" fill="#8aa0c8" opacity="0.7"/>`;
+
+const goodsThumbs: string[] = [
+  // 1 flagship phone, back with a large camera island
+  thumb(
+    '#e8edf8',
+    '#f6f8fd',
+    `<rect x="33" y="13" width="34" height="72" rx="6.5" fill="#24346b"/>` +
+      shine('M33 40 67 22v16L33 58Z') +
+      `<rect x="37" y="17" width="19" height="25" rx="5.5" fill="#131c3d"/>` +
+      lens(46.5, 23.8, 3.9) +
+      lens(46.5, 35, 3.9) +
+      `<circle cx="60" cy="21" r="1.4" fill="#ffe9a8"/>`,
+  ),
+  // 2 phone front, bright wallpaper
+  thumb(
+    '#e3f5ef',
+    '#f3fbf8',
+    `<rect x="33" y="12" width="34" height="74" rx="6.5" fill="#1f2a2e"/>` +
+      `<rect x="35.5" y="14.5" width="29" height="69" rx="4.5" fill="#34b89b"/>` +
+      `<path d="M35.5 58c8-6 18-2 29-9v30a4.5 4.5 0 0 1-4.5 4.5H40a4.5 4.5 0 0 1-4.5-4.5Z" fill="#1f9d83"/>` +
+      `<path d="M35.5 68c10-5 19 1 29-4v15a4.5 4.5 0 0 1-4.5 4.5H40a4.5 4.5 0 0 1-4.5-4.5Z" fill="#17806b"/>` +
+      `<circle cx="50" cy="18.5" r="1.3" fill="#111"/>` +
+      `<text x="50" y="36" text-anchor="middle" font-family="'Liberation Sans', sans-serif" font-size="9" font-weight="700" fill="#fff">10:08</text>`,
+  ),
+  // 3 gaming phone held sideways, a game on screen
+  thumb(
+    '#fde7e7',
+    '#fff4f4',
+    `<rect x="11" y="30" width="78" height="38" rx="7" fill="#22232a"/>` +
+      `<rect x="14" y="33" width="72" height="32" rx="4" fill="#3a1f4f"/>` +
+      `<path d="M14 58 28 46l9 8 12-13 15 14 8-6 14 10v2a4 4 0 0 1-4 4H18a4 4 0 0 1-4-4Z" fill="#e5484d"/>` +
+      `<circle cx="24" cy="56" r="5" fill="#fff" opacity="0.35"/><circle cx="24" cy="56" r="2" fill="#fff" opacity="0.6"/>` +
+      `<g fill="#fff" opacity="0.6"><circle cx="74" cy="52" r="2.2"/><circle cx="80" cy="56.5" r="2.2"/><circle cx="74" cy="61" r="2.2"/></g>` +
+      `<rect x="22" y="27.5" width="12" height="3" rx="1.5" fill="#e5484d"/><rect x="66" y="27.5" width="12" height="3" rx="1.5" fill="#e5484d"/>`,
+  ),
+  // 4 pastel phone, dual camera
+  thumb(
+    '#fdeaf0',
+    '#fff6f9',
+    `<rect x="33" y="13" width="34" height="72" rx="7.5" fill="#ffb8c8"/>` +
+      shine('M33 46 67 28v10L33 56Z') +
+      `<rect x="37" y="17" width="11" height="21" rx="5.5" fill="#f591a9"/>` +
+      lens(42.5, 22.5, 3.3) +
+      lens(42.5, 32.5, 3.3) +
+      `<circle cx="52.5" cy="21" r="1.2" fill="#fff3c4"/>`,
+  ),
+  // 5 big-button phone for elders
+  thumb(
+    '#fdeee4',
+    '#fff7f1',
+    `<rect x="33" y="10" width="34" height="78" rx="8" fill="#e8552f"/>` +
+      `<rect x="37" y="15" width="26" height="21" rx="2.5" fill="#e6eef5"/>` +
+      `<text x="50" y="29" text-anchor="middle" font-family="'Liberation Sans', sans-serif" font-size="8" font-weight="700" fill="#2c3e50">08:30</text>` +
+      Array.from({ length: 12 }, (_, i) => {
+        const x = 37.5 + (i % 3) * 8.8;
+        const y = 41 + Math.floor(i / 3) * 10.4;
+        return `<rect x="${x}" y="${y}" width="7.4" height="8.4" rx="2" fill="#fff" opacity="${i === 9 ? 1 : 0.92}"/>`;
+      }).join('') +
+      `<rect x="37.5" y="41" width="7.4" height="8.4" rx="2" fill="#ffd34d"/>`,
+  ),
+  // 6 tablet, landscape wallpaper
+  thumb(
+    '#e4eefb',
+    '#f4f8fe',
+    `<rect x="24" y="12" width="52" height="74" rx="5.5" fill="#3a3f47"/>` +
+      `<rect x="27" y="15" width="46" height="68" rx="3" fill="#8cc6ff"/>` +
+      `<circle cx="60" cy="30" r="6" fill="#fff3b0"/>` +
+      `<path d="M27 64 41 48l10 10 8-7 14 14v15a3 3 0 0 1-3 3H30a3 3 0 0 1-3-3Z" fill="#4d9de0"/>` +
+      `<path d="M27 72c14-8 30-6 46-2v10a3 3 0 0 1-3 3H30a3 3 0 0 1-3-3Z" fill="#2f7dc4"/>`,
+  ),
+  // 7 small tablet, a video ready to play
+  thumb(
+    '#efeafb',
+    '#f8f5fe',
+    `<rect x="30" y="17" width="40" height="62" rx="5" fill="#b9a6f0"/>` +
+      `<rect x="33" y="20" width="34" height="56" rx="2.5" fill="#4a3a8c"/>` +
+      `<circle cx="50" cy="48" r="9" fill="#fff" opacity="0.2"/>` +
+      `<path d="m47 43.5 8 4.5-8 4.5Z" fill="#fff"/>` +
+      `<rect x="37" y="69" width="26" height="2" rx="1" fill="#fff" opacity="0.3"/><rect x="37" y="69" width="10" height="2" rx="1" fill="#fff"/>`,
+  ),
+  // 8 large tablet with a pen, a document on screen
+  thumb(
+    '#eceff3',
+    '#f7f8fa',
+    `<rect x="9" y="24" width="72" height="50" rx="5" fill="#2b2f36"/>` +
+      `<rect x="12" y="27" width="66" height="44" rx="2.5" fill="#f4f6f9"/>` +
+      `<rect x="17" y="32" width="24" height="16" rx="1.5" fill="#ffcf66"/>` +
+      `<g fill="#c7ced8"><rect x="45" y="33" width="28" height="3" rx="1.5"/><rect x="45" y="39" width="22" height="3" rx="1.5"/><rect x="17" y="53" width="56" height="3" rx="1.5"/><rect x="17" y="59" width="48" height="3" rx="1.5"/><rect x="17" y="65" width="36" height="2.5" rx="1.25"/></g>` +
+      `<g transform="rotate(12 88 50)"><rect x="86" y="22" width="4.4" height="52" rx="2.2" fill="#fff" stroke="#c9ced6" stroke-width="0.8"/><path d="m86.2 74 2 5.5 2-5.5Z" fill="#8a919c"/></g>`,
+  ),
+  // 9 thin laptop
+  thumb(
+    '#eef0f3',
+    '#f8f9fa',
+    `<rect x="20" y="19" width="60" height="41" rx="3" fill="#c5cbd4"/>` +
+      `<rect x="23" y="22" width="54" height="35" rx="1.5" fill="#34495e"/>` +
+      `<rect x="28" y="27" width="28" height="18" rx="1.5" fill="#5dade2"/><rect x="59" y="27" width="13" height="8" rx="1.2" fill="#48c9b0"/><rect x="59" y="37" width="13" height="8" rx="1.2" fill="#f5b041"/>` +
+      `<rect x="28" y="48" width="44" height="3" rx="1.5" fill="#5d6d7e"/>` +
+      `<path d="M11 61h78l-4 6.5H15Z" fill="#dde1e7"/><rect x="43" y="61" width="14" height="2" rx="1" fill="#b6bcc6"/>`,
+  ),
+  // 10 gaming laptop, dark with a red glow
+  thumb(
+    '#e9e6ee',
+    '#f5f3f8',
+    `<rect x="20" y="19" width="60" height="41" rx="3" fill="#1d1d24"/>` +
+      `<rect x="23" y="22" width="54" height="35" rx="1.5" fill="#1b1133"/>` +
+      `<path d="m38 46 12-16 12 16-12-6Z" fill="#e5484d"/><path d="m43 46 7-9 7 9-7-3.5Z" fill="#ff8a8d"/>` +
+      `<path d="M23 53h54" stroke="#e5484d" stroke-width="1.2" opacity="0.6"/>` +
+      `<path d="M11 61h78l-4 6.5H15Z" fill="#2c2c35"/><path d="M15.5 67.5h69" stroke="#e5484d" stroke-width="1.4"/>` +
+      `<rect x="43" y="61" width="14" height="2" rx="1" fill="#47474f"/>`,
+  ),
+  // 11 desktop monitor
+  thumb(
+    '#e6f1fb',
+    '#f4f9fe',
+    `<rect x="11" y="15" width="78" height="48" rx="2.5" fill="#23262b"/>` +
+      `<rect x="13.5" y="17.5" width="73" height="40" fill="#86c9f2"/>` +
+      `<path d="M13.5 48 30 36l12 8 14-12 14 10 16.5-6v21.5h-73Z" fill="#4caf7a"/>` +
+      `<path d="M13.5 53c22-6 48-6 73-2v6.5h-73Z" fill="#2e8b57"/>` +
+      `<path d="M46 63h8l2 13H44Z" fill="#9aa1ab"/><rect x="33" y="75.5" width="34" height="4.5" rx="2.2" fill="#8a919c"/>`,
+  ),
+  // 12 true wireless earbuds with their charging case
+  thumb(
+    '#e2eefc',
+    '#f3f8fe',
+    `<rect x="27" y="46" width="46" height="36" rx="15" fill="#fff" stroke="#c6d1de" stroke-width="1.2"/>` +
+      `<path d="M27.6 57h44.8" stroke="#c6d1de" stroke-width="1.2"/><circle cx="50" cy="67" r="1.4" fill="#3fc380"/>` +
+      `<g fill="#fff" stroke="#c6d1de" stroke-width="1.2">` +
+      `<rect x="35" y="26" width="5.6" height="17" rx="2.8"/><circle cx="36" cy="25" r="7"/>` +
+      `<rect x="59.4" y="26" width="5.6" height="17" rx="2.8"/><circle cx="64" cy="25" r="7"/>` +
+      `</g>` +
+      `<circle cx="33.5" cy="24" r="2.4" fill="#dfe6ee"/><circle cx="66.5" cy="24" r="2.4" fill="#dfe6ee"/>`,
+  ),
+  // 13 noise-cancelling earbuds, black, with sound waves fading out
+  thumb(
+    '#ebebef',
+    '#f7f7f9',
+    `<g fill="none" stroke="#8e8e99" stroke-width="1.5" stroke-linecap="round"><path d="M20 36a18 18 0 0 0 0 26" opacity="0.5"/><path d="M14 31a26 26 0 0 0 0 36" opacity="0.25"/><path d="M80 36a18 18 0 0 1 0 26" opacity="0.5"/><path d="M86 31a26 26 0 0 1 0 36" opacity="0.25"/></g>` +
+      `<g transform="rotate(-18 38 50)"><ellipse cx="38" cy="46" rx="10" ry="11" fill="#2b2b30"/><rect x="34.5" y="52" width="7" height="20" rx="3.5" fill="#2b2b30"/><ellipse cx="38" cy="39" rx="5" ry="3.4" fill="#5d5d66"/></g>` +
+      `<g transform="rotate(18 62 50)"><ellipse cx="62" cy="46" rx="10" ry="11" fill="#2b2b30"/><rect x="58.5" y="52" width="7" height="20" rx="3.5" fill="#2b2b30"/><ellipse cx="62" cy="39" rx="5" ry="3.4" fill="#5d5d66"/></g>`,
+  ),
+  // 14 over-ear headphones
+  thumb(
+    '#e5e9f6',
+    '#f4f6fc',
+    `<path d="M26 54V46a24 24 0 0 1 48 0v8" fill="none" stroke="#26335e" stroke-width="6" stroke-linecap="round"/>` +
+      `<path d="M31 44a19 19 0 0 1 38 0" fill="none" stroke="#6b7bb3" stroke-width="2.5" stroke-linecap="round"/>` +
+      `<rect x="18" y="47" width="16" height="28" rx="7" fill="#2f3f73"/><rect x="31" y="50" width="6" height="22" rx="3" fill="#7d8bbd"/>` +
+      `<rect x="66" y="47" width="16" height="28" rx="7" fill="#2f3f73"/><rect x="63" y="50" width="6" height="22" rx="3" fill="#7d8bbd"/>`,
+  ),
+  // 15 small waterproof speaker with a strap, water drops around it
+  thumb(
+    '#dff5f5',
+    '#f1fbfb',
+    `<path d="M43 22v-6a7 7 0 0 1 14 0v6" fill="none" stroke="#0f7f80" stroke-width="3"/>` +
+      `<rect x="33" y="21" width="34" height="59" rx="11" fill="#10a5a6"/>` +
+      `<rect x="37" y="29" width="26" height="43" rx="7" fill="#0d8c8d"/>` +
+      Array.from({ length: 20 }, (_, i) => `<circle cx="${41 + (i % 4) * 6}" cy="${34 + Math.floor(i / 4) * 8.5}" r="1.3" fill="#7fd3d3"/>`).join('') +
+      `<g fill="#5ab8f0"><path d="M22 40c-2.5 3.5-3.5 5.2-3.5 6.7a3.5 3.5 0 0 0 7 0c0-1.5-1-3.2-3.5-6.7Z"/><path d="M78 56c-2 2.8-2.8 4.2-2.8 5.4a2.8 2.8 0 0 0 5.6 0c0-1.2-.8-2.6-2.8-5.4Z"/><path d="M79 28c-1.6 2.2-2.2 3.3-2.2 4.3a2.2 2.2 0 0 0 4.4 0c0-1-.6-2.1-2.2-4.3Z"/></g>`,
+  ),
+  // 16 home speaker, fabric with a light ring on top
+  thumb(
+    '#f2eee9',
+    '#faf8f5',
+    `<rect x="31" y="17" width="38" height="66" rx="12" fill="#a89c8f"/>` +
+      Array.from({ length: 9 }, (_, i) => `<path d="M33 ${32 + i * 5.5}h34" stroke="#968a7e" stroke-width="1"/>`).join('') +
+      `<ellipse cx="50" cy="21" rx="15" ry="3.4" fill="#3a3632"/><ellipse cx="50" cy="21" rx="11" ry="2.2" fill="none" stroke="#5cc8f5" stroke-width="1.4"/>` +
+      `<rect x="40" y="74" width="20" height="3" rx="1.5" fill="#968a7e"/>`,
+  ),
+  // 17 wired earphones with an inline remote
+  thumb(
+    '#fbf5e1',
+    '#fefbf0',
+    `<path d="M36 38c0 12 14 12 14 22M64 38c0 12-14 12-14 22" fill="none" stroke="#4a4a50" stroke-width="1.6"/>` +
+      `<path d="M50 66c0 8-10 6-10 12s8 4 10 2" fill="none" stroke="#4a4a50" stroke-width="1.6"/>` +
+      `<rect x="47" y="58" width="6" height="10" rx="2" fill="#4a4a50"/>` +
+      `<rect x="48.2" y="80" width="3.6" height="6" rx="1" fill="#8a8a92"/><rect x="49" y="86" width="2" height="3" fill="#c9a44b"/>` +
+      `<g fill="#fff" stroke="#b9b9c0" stroke-width="1.2"><rect x="33.5" y="28" width="5" height="12" rx="2.5"/><circle cx="36" cy="25" r="7"/><rect x="61.5" y="28" width="5" height="12" rx="2.5"/><circle cx="64" cy="25" r="7"/></g>` +
+      `<circle cx="34" cy="24" r="2.3" fill="#e8e8ec"/><circle cx="66" cy="24" r="2.3" fill="#e8e8ec"/>`,
+  ),
+  // 18 hard-shell earphone pouch with a zip
+  thumb(
+    '#e6eaf2',
+    '#f4f6fa',
+    `<path d="M27 36v-8a6 6 0 0 1 12 0v4" fill="none" stroke="#8a93a6" stroke-width="2.4"/>` +
+      `<rect x="20" y="32" width="60" height="42" rx="21" fill="#3a4a6b"/>` +
+      `<rect x="24" y="36" width="52" height="34" rx="17" fill="none" stroke="#8c9abb" stroke-width="1.2" stroke-dasharray="2.2 1.8"/>` +
+      `<path d="M20 53h60" stroke="#2c3955" stroke-width="1.4"/>` +
+      `<rect x="70" y="50" width="9" height="6" rx="2" fill="#c9d0de"/>`,
+  ),
+  // 19 smart watch
+  thumb(
+    '#fdefe3',
+    '#fff8f2',
+    `<rect x="39" y="9" width="22" height="82" rx="7" fill="#e7833a"/>` +
+      `<rect x="32" y="28" width="36" height="44" rx="10" fill="#2b2b30"/>` +
+      `<rect x="35.5" y="31.5" width="29" height="37" rx="7.5" fill="#111"/>` +
+      `<rect x="68" y="40" width="3" height="8" rx="1.4" fill="#55555c"/>` +
+      `<text x="50" y="49" text-anchor="middle" font-family="'Liberation Sans', sans-serif" font-size="9" font-weight="700" fill="#fff">10:08</text>` +
+      `<g fill="none" stroke-width="2" stroke-linecap="round"><path d="M42 58h7" stroke="#ff5a4e"/><path d="M42 62h11" stroke="#3fc380"/><path d="M42 54h14" stroke="#4aa8ff"/></g>`,
+  ),
+  // 20 fitness band
+  thumb(
+    '#e1f5ea',
+    '#f2fbf6',
+    `<rect x="42" y="10" width="16" height="80" rx="8" fill="#2bb673"/>` +
+      Array.from({ length: 5 }, (_, i) => `<circle cx="50" cy="${74 + i * 3.2}" r="0.9" fill="#1e8f59"/>`).join('') +
+      `<rect x="40" y="30" width="20" height="38" rx="10" fill="#1f1f24"/>` +
+      `<rect x="42.5" y="33" width="15" height="32" rx="7.5" fill="#0f0f12"/>` +
+      `<path d="M50 47.5c-3.5-2.5-4.6-4-4.6-5.4a2.3 2.3 0 0 1 4.6-.6 2.3 2.3 0 0 1 4.6.6c0 1.4-1.1 2.9-4.6 5.4Z" fill="#ff5a6a"/>` +
+      `<text x="50" y="58" text-anchor="middle" font-family="'Liberation Sans', sans-serif" font-size="6" font-weight="700" fill="#fff">72</text>`,
+  ),
+];
+
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+
 const PICTURES: Picture[] = [
   { file: 'choagwu.png', width: 44, height: 44, svg: shopFront },
   ...tabPair('home', 'homes', house),
@@ -354,6 +845,21 @@ const PICTURES: Picture[] = [
   { file: 'image/order_return.png', width: 56, height: 56, svg: orderReturn },
   { file: 'image/share_banner.png', width: 710, height: 180, svg: shareBanner },
   { file: 'image/empty.png', width: 240, height: 180, svg: empty },
+  { file: 'zfb_pay.png', width: 40, height: 40, svg: alipayMark },
+  { file: 'wx_pay.png', width: 40, height: 40, svg: wechatMark },
+  { file: 'ye_pay.png', width: 40, height: 40, svg: balanceMark },
+  { file: 'pay_success.png', width: 100, height: 100, svg: paySuccess },
+  { file: 'wntj_title.png', width: 240, height: 30, svg: recommendTitle },
+  { file: 'hd-mess.png', width: 46, height: 46, svg: promoMessage },
+  { file: 'tz-mess.png', width: 46, height: 46, svg: noticeMessage },
+  { file: 'rank.png', width: 20, height: 20, svg: rankGem },
+  { file: 'logo.png', width: 80, height: 80, svg: appLogo },
+  { file: 'code.png', width: 150, height: 150, svg: downloadCode },
+  { file: 'img/code.png', width: 260, height: 236, svg: paymentCode },
+  { file: 'integral_bg1.png', width: 375, height: 150, svg: walletGround },
+  { file: 'coupon_default.png', width: 46, height: 46, svg: memberCoupon },
+  ...navIcons.map((icon, i) => ({ file: `nav/nav_ico${i + 1}.png`, width: 44, height: 44, svg: icon })),
+  ...goodsThumbs.map((art, i) => ({ file: `img/goods_thumb_${pad2(i + 1)}.png`, width: 180, height: 180, svg: art })),
 ];
 
 async function main(): Promise<void> {

@@ -49,6 +49,6 @@ export const sampleGoods: readonly SampleGoodsItem[] = rows.map(([n, name, price
   name,
   price,
   member,
-  picture: demoPicture('goods', n),
+  picture: `/static/img/goods_thumb_${String(n).padStart(2, '0')}.png`,
   special,
 }))

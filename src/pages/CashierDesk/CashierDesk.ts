@@ -4,16 +4,15 @@ import { defineScreen } from '@/runtime/screen'
 
 export interface PayWay {
   name: string
-  /** Icon of the control kit standing in for the way's picture. */
+  /** The way's own picture. */
   icon: string
-  color: string
 }
 
 const AMOUNT = '￥299.00'
 
 export const payWays: readonly PayWay[] = [
-  { name: '支付宝支付', icon: 'alipay', color: '#1677ff' },
-  { name: '余额支付', icon: 'balance-pay', color: '#ff9900' },
+  { name: '支付宝支付', icon: '/static/zfb_pay.png' },
+  { name: '余额支付', icon: '/static/ye_pay.png' },
 ]
 
 /** Splits the seconds left as the countdown shows them: plain numbers, hours wrapping at 24. */

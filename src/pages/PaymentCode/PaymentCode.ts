@@ -3,15 +3,14 @@ import { defineScreen } from '@/runtime/screen'
 
 export interface PayMethod {
   name: string
-  /** Icon of the control kit standing in for the method's picture. */
+  /** The method's own picture. */
   icon: string
-  color: string
 }
 
 export const payMethods: readonly PayMethod[] = [
-  { name: '余额支付', icon: 'balance-pay', color: '#ff9900' },
-  { name: '微信支付', icon: 'wechat-pay', color: '#07c160' },
-  { name: '支付宝支付', icon: 'alipay', color: '#1677ff' },
+  { name: '余额支付', icon: '/static/ye_pay.png' },
+  { name: '微信支付', icon: '/static/wx_pay.png' },
+  { name: '支付宝支付', icon: '/static/zfb_pay.png' },
 ]
 
 const MASK = '*****'

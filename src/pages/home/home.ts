@@ -20,7 +20,7 @@ const goods = (n: number, name: string, price: string, former = ''): ShowcaseGoo
 const samples = {
   categories: ['首页', '手机', '平板', '电脑', '耳机', '穿戴', '配件'],
   menu: ['手机', '平板', '电脑', '耳机音箱', '智能穿戴', '充电配件', '手机壳膜', '摄影摄像', '智能家居', '游戏娱乐'].map(
-    (name, i) => ({ name, icon: demoPicture('category', i + 1) }),
+    (name, i) => ({ name, icon: `/static/nav/nav_ico${i + 1}.png` }),
   ),
   notices: [
     '用户138****2046邀请好友，今日收益 36.50 Quvo币',
