@@ -6,6 +6,7 @@ import { isRecord } from '@/core/reply'
 import { fetchUser } from '@/core/user'
 import { nav, platform, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
+import { pcaText } from '@/components/DeliveryAddress/deliveryAddress'
 
 export interface OrderLine {
   id: string | number
@@ -178,7 +179,7 @@ export default defineScreen(() => {
     money: (v: string | number) => (typeof v === 'number' ? v.toFixed(2) : v),
     hasAddress: () => isRecord(state.address),
     hasXibei,
-    pca: (a: AddressRecord | string) => (isRecord(a) && typeof a.pca === 'string' ? a.pca.split(',').join(' ') : ''),
+    pca: pcaText,
     shopLogo: (g: OrderGroup) => (g.info.logo ? imgUrl(g.info.logo) : SHOP_PICTURE),
 
     addAddress() {

@@ -6,6 +6,7 @@ import { fetchUser } from '@/core/user'
 import { createPayPasswordInput } from '@/components/PayPasswordInput/PayPasswordInput'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
+import { pcaText } from '@/components/DeliveryAddress/deliveryAddress'
 import type { BeanGoodsRecord } from '@/pages/GoodsDetails/xidouGoodsDetails'
 import { NOT_ENOUGH, plain } from '@/pages/my/xidou'
 
@@ -84,7 +85,7 @@ export default defineScreen(() => {
 
     hasAddress: () => isRecord(state.address),
     noAddress: () => state.address === ' ',
-    pca: () => (isRecord(state.address) && typeof state.address.pca === 'string' ? state.address.pca.split(',').join(' ') : ''),
+    pca: () => pcaText(state.address),
     field: (name: string) => (isRecord(state.address) ? plain(state.address[name]) : undefined),
 
     addAddress() {

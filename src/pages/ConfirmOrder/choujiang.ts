@@ -5,6 +5,7 @@ import { same } from '@/core/same'
 import { fetchUser } from '@/core/user'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
+import { pcaText } from '@/components/DeliveryAddress/deliveryAddress'
 
 /** The won prize, as `getChouJiangGoods` answers it. */
 export interface WonPrize {
@@ -44,7 +45,7 @@ export default defineScreen(() => {
     },
 
     hasAddress: () => isRecord(state.address),
-    pca: (a: AddressRecord | string) => (isRecord(a) && typeof a.pca === 'string' ? a.pca.split(',').join(' ') : ''),
+    pca: pcaText,
 
     addAddress() {
       nav.push('/pages/AddressEdit/AddressEdit', { type: 2 })
