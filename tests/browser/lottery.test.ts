@@ -63,17 +63,17 @@ describe('lottery wheel', () => {
 
     await phone.open('/pages/my/zhogmnjian')
     const records = front(page)
-    const first = records.locator('.prize-order').first()
-    await expect.poll(() => first.locator('.prize-order__title').textContent()).toBe(named.title)
-    expect(await first.locator('.prize-order__state').textContent()).toBe('待发货')
+    const first = records.locator('.xorder').first()
+    await expect.poll(() => first.locator('.xorder__title').textContent()).toBe(named.title)
+    expect(await first.locator('.xorder__state').textContent()).toBe('待发货')
     expect(await first.textContent()).toContain('下单时间：')
     await page.screenshot({ path: 'test-results/lottery-records.png' })
 
     // the seeded prize on its way: receipt confirmed from the records
-    const shipped = records.locator('.prize-order', { hasText: '已发货' })
-    await shipped.locator('.prize-order__confirm', { hasText: '确认收货' }).click()
+    const shipped = records.locator('.xorder', { hasText: '已发货' })
+    await shipped.locator('.xorder__receive', { hasText: '确认收货' }).click()
     await expect.poll(toastText).toBe('确认收货成功')
-    await expect.poll(() => records.locator('.prize-order', { hasText: '已发货' }).count()).toBe(0)
+    await expect.poll(() => records.locator('.xorder', { hasText: '已发货' }).count()).toBe(0)
     expect(phone.errors).toEqual([])
   })
 
@@ -92,6 +92,6 @@ describe('lottery wheel', () => {
     expect(phone.calls).not.toContain('Goods/xbGoodsChouJiang')
     await wheel.locator('.lucky__records').click()
     await expect.poll(route).toBe('pages/my/zhogmnjian')
-    await expect.poll(() => front(page).locator('.prizes__empty').textContent()).toBe('暂无记录')
+    await expect.poll(() => front(page).locator('.xorders__empty').textContent()).toBe('暂无记录')
   })
 })
