@@ -4,6 +4,9 @@ import { imgUrl } from '@/core/images'
 import { setStorage } from '@/core/storage'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
+import type { GoodsItem } from '@/components/GoodsSearch/GoodsSearch'
+
+export type { GoodsItem }
 
 export interface Banner {
   image: string
@@ -15,15 +18,6 @@ export interface CategoryEntry {
   name: string
   icon: string
   color?: string
-}
-
-export interface GoodsItem {
-  id: string | number
-  image: string
-  title: string
-  price: string | number
-  score: string | number
-  salenum: string | number
 }
 
 const RECOMMEND_COLOURS = ['#EA5C1D', '#C04ECB', '#3FB5FD', '#FF9900']
