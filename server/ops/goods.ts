@@ -1,6 +1,6 @@
 // Goods details: the goods record, reviews, shop coupons, favourites, cart lines and buy-now.
 import type { DB } from '../db'
-import { formatTime, fullUrl, ok, paged, refuse, yuan, type AuthedCtx, type OpTable } from '../protocol'
+import { formatTime, fullUrl, ok, paged, refuse, yuan, type AuthedCtx, type Input, type OpTable } from '../protocol'
 
 interface GoodsRow {
   id: number
@@ -160,36 +160,14 @@ export const goodsOps: OpTable = {
     handler({ db, input, origin }) {
       const goodsId = input.int('goods_id', { min: 1, required: '缺少商品' })
       const shopId = input.has('shop_id') ? input.int('shop_id', { min: 1 }) : null
-      const { page, perPage, offset } = input.page(10)
-      const where = `c.goods_id = ?${shopId === null ? '' : ' AND c.shop_id = ?'}`
-      const args = shopId === null ? [goodsId] : [goodsId, shopId]
-      const total = (db.prepare(`SELECT COUNT(*) AS n FROM comment c WHERE ${where}`).get(...args) as { n: number }).n
-      const rows = db
-        .prepare(
-          `SELECT c.id, c.star, c.content, c.images, c.createtime, u.nickname, u.avatar
-           FROM comment c JOIN user u ON u.id = c.user_id
-           WHERE ${where} ORDER BY c.createtime DESC, c.id DESC LIMIT ? OFFSET ?`,
-        )
-        .all(...args, perPage, offset) as {
-        id: number
-        star: number
-        content: string
-        images: string
-        createtime: number
-        nickname: string
-        avatar: string
-      }[]
-      const list = rows.map((r) => ({
-        id: r.id,
-        avatar: fullUrl(origin, r.avatar),
-        nickname: r.nickname,
-        star: r.star,
-        createtime: formatTime(r.createtime),
-        content: r.content,
-        images: r.images,
-      }))
-      return ok(paged(list, total, page, perPage))
+      return ok(reviews(db, origin, input, shopId === null ? { goods_id: goodsId } : { goods_id: goodsId, shop_id: shopId }))
     },
+  },
+
+  // A shop's reviews across its goods; no screen asks for them yet.
+  'Goods/getShopComment': {
+    auth: false,
+    handler: ({ db, input, origin }) => ok(reviews(db, origin, input, { shop_id: input.int('shop_id', { min: 1, required: '缺少店铺' }) })),
   },
 
   'Shop/getShopCoupons': {
@@ -339,4 +317,38 @@ function readNums(ctx: AuthedCtx): number {
   if (n < 1) return refuse('购买数量不正确')
   if (n > MAX_NUMS) return refuse(`单件商品最多购买${MAX_NUMS}件`)
   return n
+}
+
+/** One page of reviews matching the given columns, newest first. */
+function reviews(db: DB, origin: string, input: Input, match: { goods_id?: number; shop_id?: number }) {
+  const cols = Object.keys(match) as (keyof typeof match)[]
+  const where = cols.map((c) => `c.${c} = ?`).join(' AND ')
+  const args = cols.map((c) => match[c])
+  const { page, perPage, offset } = input.page(10)
+  const total = (db.prepare(`SELECT COUNT(*) AS n FROM comment c WHERE ${where}`).get(...args) as { n: number }).n
+  const rows = db
+    .prepare(
+      `SELECT c.id, c.star, c.content, c.images, c.createtime, u.nickname, u.avatar
+       FROM comment c JOIN user u ON u.id = c.user_id
+       WHERE ${where} ORDER BY c.createtime DESC, c.id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(...args, perPage, offset) as {
+    id: number
+    star: number
+    content: string
+    images: string
+    createtime: number
+    nickname: string
+    avatar: string
+  }[]
+  const list = rows.map((r) => ({
+    id: r.id,
+    avatar: fullUrl(origin, r.avatar),
+    nickname: r.nickname,
+    star: r.star,
+    createtime: formatTime(r.createtime),
+    content: r.content,
+    images: r.images,
+  }))
+  return paged(list, total, page, perPage)
 }

@@ -55,6 +55,20 @@ export const homeOps: OpTable = {
     },
   },
 
+  // The home "through train": goods on sale that coins can partly pay, best sellers first.
+  'Index/getHomeThrough': {
+    auth: false,
+    handler({ db }) {
+      const rows = db
+        .prepare(
+          `SELECT id, image, title, price_cents, score, sales FROM goods WHERE status = 1 AND is_xibei = 1
+           ORDER BY sales DESC, id LIMIT 10`,
+        )
+        .all() as GoodsListRow[]
+      return ok(rows.map(goodsListItem))
+    },
+  },
+
   'Index/getUserXeyi': {
     auth: false,
     handler: ({ db }) => ok(getConfig(db, 'user_agreement')),

@@ -107,3 +107,15 @@ describe('member centre', () => {
     expect(apk.iosurl).toMatch(/^http:\/\//)
   })
 })
+
+describe('operations no screen calls yet', () => {
+  it('answers the through-train goods and a shop’s reviews', async () => {
+    const through = await shop.call('Index/getHomeThrough')
+    expect(through.code).toBe(1)
+    expect(Array.isArray(through.data)).toBe(true)
+    const reviews = await shop.call('Goods/getShopComment', { shop_id: 1, page: 1, per_page: 3 })
+    expect(reviews.code).toBe(1)
+    expect(reviews.data.data.length).toBeLessThanOrEqual(3)
+    expect((await shop.call('Goods/getShopComment', {})).code).toBe(0)
+  })
+})
