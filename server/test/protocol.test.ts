@@ -125,3 +125,14 @@ describe('login required', () => {
     await s.app.close()
   })
 })
+
+describe('operation table', () => {
+  it('serves every operation of the client catalogue, and nothing else', async () => {
+    const { readFileSync } = await import('node:fs')
+    // the catalogue's table rows: `  name: 'Controller/action',`
+    const catalogue = readFileSync(new URL('../../src/core/api.ts', import.meta.url), 'utf8')
+    const clientPaths = [...catalogue.matchAll(/^ {2}\w+: '([^']+)',$/gm)].map((m) => m[1])
+    expect(clientPaths).toHaveLength(91)
+    expect([...buildOpTable().keys()].sort()).toEqual(clientPaths.sort())
+  })
+})
