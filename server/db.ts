@@ -491,6 +491,14 @@ CREATE TABLE attachment (
   createtime INTEGER NOT NULL
 );
 `,
+  // Wrong payment-password tries outlive a restart, so the limit cannot be reset by one.
+  `
+CREATE TABLE paypwd_fail (
+  user_id    INTEGER NOT NULL REFERENCES user(id),
+  createtime INTEGER NOT NULL
+);
+CREATE INDEX paypwd_fail_user ON paypwd_fail(user_id, createtime);
+`,
 ]
 
 export function openDatabase(file: string): DB {

@@ -9,20 +9,15 @@ const TRIES = 5
 const WINDOW_S = 15 * 60
 const LOCKED = '支付密码错误次数过多，请15分钟后再试'
 
-// Six digits are a million guesses: wrong tries per user are limited. Kept in memory,
-// so a restart forgets them; that is acceptable for the demo shop.
-const failures = new WeakMap<DB, Map<number, number[]>>()
-
-function recentFailures(db: DB, userId: number, now: number): number[] {
-  let byUser = failures.get(db)
-  if (!byUser) failures.set(db, (byUser = new Map()))
-  const list = (byUser.get(userId) ?? []).filter((t) => now - t < WINDOW_S)
-  byUser.set(userId, list)
-  return list
+// Six digits are a million guesses: wrong tries per user are limited, and kept in the
+// database so that a restart does not forget them.
+function recentFailures(db: DB, userId: number, now: number): number {
+  db.prepare('DELETE FROM paypwd_fail WHERE user_id = ? AND createtime <= ?').run(userId, now - WINDOW_S)
+  return (db.prepare('SELECT COUNT(*) AS n FROM paypwd_fail WHERE user_id = ?').get(userId) as { n: number }).n
 }
 
 function forgetFailures(db: DB, userId: number): void {
-  failures.get(db)?.delete(userId)
+  db.prepare('DELETE FROM paypwd_fail WHERE user_id = ?').run(userId)
 }
 
 /** Checks `paypwd` against the stored one, counting wrong tries; answers the stored record. */
@@ -33,9 +28,10 @@ async function checkPayPassword(db: DB, userId: number, paypwd: string, nowMs: n
   if (paypwd === '') return refuse('请输入支付密码')
   const now = Math.floor(nowMs / 1000)
   const recent = recentFailures(db, userId, now)
-  if (recent.length >= TRIES) return refuse(LOCKED)
+  if (recent >= TRIES) return refuse(LOCKED)
   // Counted before the (slow) hash check, so parallel guesses cannot pass the limit.
-  const left = TRIES - recent.push(now)
+  db.prepare('INSERT INTO paypwd_fail (user_id, createtime) VALUES (?, ?)').run(userId, now)
+  const left = TRIES - (recent + 1)
   if (await verifyPassword(paypwd, stored)) {
     forgetFailures(db, userId)
     return stored

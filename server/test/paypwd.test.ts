@@ -126,6 +126,19 @@ describe('wrong tries', () => {
     expect(msgs.filter((m) => m === '支付密码错误次数过多，请15分钟后再试')).toHaveLength(8)
   })
 
+  it('keeps the count across a restart of the server', async () => {
+    const { mkdtempSync } = await import('node:fs')
+    const { tmpdir } = await import('node:os')
+    const { join } = await import('node:path')
+    const dbPath = join(mkdtempSync(join(tmpdir(), 'corvane-')), 'shop.sqlite')
+    await shop.app.close()
+    shop = await makeShop({ dbPath })
+    for (let i = 0; i < 5; i++) await pay(DEMO, '000000')
+    await shop.app.close()
+    shop = await makeShop({ dbPath })
+    expect(await pay(DEMO, '123456')).toBe('支付密码错误次数过多，请15分钟后再试')
+  })
+
   it('starts the count anew after a right password, and keeps users apart', async () => {
     await pay(DEMO, '111111')
     await pay(DEMO, '222222')
