@@ -145,6 +145,10 @@ describe('route table', () => {
     expect(parseUrl(url)).toEqual({ route: 'pages/SearchGoodsList/search', query: { id: '首页', text: expected } })
   })
 
+  it('appends to a query the route already carries', () => {
+    expect(parseUrl(buildUrl('/pages/a/b?x=1', { y: 'a b' }))).toEqual({ route: 'pages/a/b', query: { x: '1', y: 'a b' } })
+  })
+
   it('reads the entry page from "/" and tolerates a broken escape', () => {
     expect(parseUrl('/')).toEqual({ route: 'pages/home/homes', query: {} })
     expect(parseUrl('/pages/x/y?a=%E4&b').query).toEqual({ a: '%E4', b: '' })

@@ -180,5 +180,7 @@ export function buildUrl(route: string, query: Record<string, string | number | 
   const pairs = Object.entries(query)
     .filter((e): e is [string, string | number] => e[1] !== undefined)
     .map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(String(v)))
-  return '/' + route.replace(/^\/+/, '') + (pairs.length ? '?' + pairs.join('&') : '')
+  const path = '/' + route.replace(/^\/+/, '')
+  // a route that already carries a query gets the new pairs appended to it
+  return path + (pairs.length ? (path.includes('?') ? '&' : '?') + pairs.join('&') : '')
 }
