@@ -1,5 +1,6 @@
 // The cart: lines kept per user, grouped by shop, and settling them into prepared order goods.
 import type { DB } from '../db'
+import { prepareOrderGoods } from '../orderGoods'
 import { ok, refuse, yuan, type AuthedCtx, type OpTable } from '../protocol'
 
 interface CartRow {
@@ -18,6 +19,7 @@ interface CartRow {
   goods_marketprice_cents: number
   goods_stocks: number
   goods_score: number
+  is_xibei: number
   xibei_cents: number
   sku_image: string | null
   sku_price_cents: number | null
@@ -30,7 +32,7 @@ const CART_SELECT = `
          s.title AS shop_name, s.logo AS shoplogo,
          g.title AS goods_title, g.image AS goods_image, g.status AS goods_status,
          g.price_cents AS goods_price_cents, g.marketprice_cents AS goods_marketprice_cents,
-         g.stocks AS goods_stocks, g.score AS goods_score, g.xibei_cents,
+         g.stocks AS goods_stocks, g.score AS goods_score, g.is_xibei, g.xibei_cents,
          k.image AS sku_image, k.price_cents AS sku_price_cents,
          k.marketprice_cents AS sku_marketprice_cents, k.stocks AS sku_stocks
   FROM shop_car c
@@ -117,33 +119,26 @@ export const cartOps: OpTable = {
         if (l.goods_status !== 1) refuse(`${l.goods_title} 已下架`)
         if (l.nums > stockOf(l)) refuse(`${l.goods_title} 库存不足`)
       }
-      const now = Math.floor(ctx.now() / 1000)
-      const insert = ctx.db.prepare(
-        `INSERT INTO order_goods (user_id, shop_id, goods_id, sku_id, shop_car_id, title, image, attrdata,
-           price_cents, marketprice_cents, xibei_cents, nums, score, createtime)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      const ids = prepareOrderGoods(
+        ctx.db,
+        ctx.user.id,
+        lines.map((l) => ({
+          shopId: l.shop_id,
+          goodsId: l.goods_id,
+          skuId: l.sku_id,
+          shopCarId: l.id,
+          title: l.goods_title,
+          image: l.sku_image || l.goods_image,
+          attrdata: l.goods_sku_title,
+          priceCents: unitCents(l),
+          marketpriceCents: l.sku_marketprice_cents ?? l.goods_marketprice_cents,
+          isXibei: l.is_xibei,
+          xibeiCents: l.xibei_cents,
+          nums: l.nums,
+          score: l.goods_score,
+        })),
+        Math.floor(ctx.now() / 1000),
       )
-      const ids = ctx.db.transaction(() =>
-        lines.map(
-          (l) =>
-            insert.run(
-              ctx.user.id,
-              l.shop_id,
-              l.goods_id,
-              l.sku_id,
-              l.id,
-              l.goods_title,
-              l.sku_image || l.goods_image,
-              l.goods_sku_title,
-              unitCents(l),
-              l.sku_marketprice_cents ?? l.goods_marketprice_cents,
-              l.xibei_cents,
-              l.nums,
-              l.goods_score,
-              now,
-            ).lastInsertRowid,
-        ),
-      )()
       return ok(ids.join(','), '')
     },
   },

@@ -1,5 +1,6 @@
 // Goods details: the goods record, reviews, shop coupons, favourites, cart lines and buy-now.
 import type { DB } from '../db'
+import { prepareOrderGoods } from '../orderGoods'
 import { formatTime, fullUrl, ok, paged, refuse, yuan, type AuthedCtx, type Input, type OpTable } from '../protocol'
 
 interface GoodsRow {
@@ -284,27 +285,28 @@ export const goodsOps: OpTable = {
       const sku = chosenSku(ctx.db, g, ctx.input.text('goods_sku_id'))
       const nums = readNums(ctx)
       if (nums > (sku ? sku.stocks : g.stocks)) refuse('库存不足')
-      const id = ctx.db
-        .prepare(
-          `INSERT INTO order_goods (user_id, shop_id, goods_id, sku_id, title, image, attrdata,
-             price_cents, marketprice_cents, xibei_cents, nums, score, createtime)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          ctx.user.id,
-          g.shop_id,
-          g.id,
-          sku?.id ?? null,
-          g.title,
-          sku?.image || g.image,
-          sku?.sku_attr ?? '',
-          sku ? sku.price_cents : g.price_cents,
-          sku ? sku.marketprice_cents : g.marketprice_cents,
-          g.is_xibei ? g.xibei_cents : 0,
-          nums,
-          g.score,
-          nowSeconds(ctx),
-        ).lastInsertRowid
+      const [id] = prepareOrderGoods(
+        ctx.db,
+        ctx.user.id,
+        [
+          {
+            shopId: g.shop_id,
+            goodsId: g.id,
+            skuId: sku?.id ?? null,
+            shopCarId: null,
+            title: g.title,
+            image: sku?.image || g.image,
+            attrdata: sku?.sku_attr ?? '',
+            priceCents: sku ? sku.price_cents : g.price_cents,
+            marketpriceCents: sku ? sku.marketprice_cents : g.marketprice_cents,
+            isXibei: g.is_xibei,
+            xibeiCents: g.xibei_cents,
+            nums,
+            score: g.score,
+          },
+        ],
+        nowSeconds(ctx),
+      )
       return ok(String(id), '')
     },
   },

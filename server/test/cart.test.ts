@@ -93,4 +93,14 @@ describe('cart', () => {
     expect(refused.msg).toContain('库存不足')
     expect((await shop.call('Goods/buyGoodsByCar', { ids: '' }, token)).msg).toBe('请选择结算商品')
   })
+
+  it('gives a coin offset only for goods that coins may pay, as buy-now does', async () => {
+    fill()
+    const [a] = await lines()
+    const goodsOf = () => shop.app.db.prepare('SELECT goods_id FROM shop_car WHERE id = ?').get(a!.id) as { goods_id: number }
+    shop.app.db.prepare('UPDATE goods SET is_xibei = 0, xibei_cents = 500 WHERE id = ?').run(goodsOf().goods_id)
+    const r = await shop.call('Goods/buyGoodsByCar', { ids: String(a!.id) }, token)
+    const row = shop.app.db.prepare('SELECT xibei_cents FROM order_goods WHERE id = ?').get(Number(r.data)) as { xibei_cents: number }
+    expect(row.xibei_cents).toBe(0)
+  })
 })
