@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { platform, type PickedFile } from '@/platform'
 import { uploadFile, uploadedPaths } from '@/utils/http'
+import { noop } from '@/core/noop'
 
 export interface UploadEntry {
   /** Where the picked picture is shown from; kept after the upload. */
@@ -99,8 +100,4 @@ export function createPicturePicker(max: number, options: UploadListOptions = { 
       )
     },
   }
-}
-
-function noop() {
-  // nothing picked
 }

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { servicePhone } from '@/core/config'
 import { nav, platform } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
+import { noop } from '@/core/noop'
 
 export default defineScreen(() => ({
   state: reactive({ servicePhone }),
@@ -17,5 +18,3 @@ export default defineScreen(() => ({
       }, noop)
   },
 }))
-
-function noop() {}

@@ -4,6 +4,7 @@ import { imgUrl } from '@/core/images'
 import { isRecord } from '@/core/reply'
 import { same } from '@/core/same'
 import { defineScreen } from '@/runtime/screen'
+import { noop } from '@/core/noop'
 
 /** One of the user's after-sale requests. */
 export interface AfterSale {
@@ -40,7 +41,3 @@ export default defineScreen(() => {
       typeof a.images === 'string' ? a.images.split(',').filter((p) => p !== '').map(imgUrl) : [],
   }
 })
-
-function noop() {
-  // no answer: the list stays as it was
-}

@@ -7,6 +7,7 @@ import { fetchUser } from '@/core/user'
 import { nav, platform, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { pcaText } from '@/components/DeliveryAddress/deliveryAddress'
+import { noop } from '@/core/noop'
 
 export interface OrderLine {
   id: string | number
@@ -222,7 +223,3 @@ export default defineScreen(() => {
     },
   }
 })
-
-function noop() {
-  // no answer: the screen stays as it was
-}

@@ -9,6 +9,7 @@ import { defineScreen } from '@/runtime/screen'
 import { pcaText } from '@/components/DeliveryAddress/deliveryAddress'
 import type { BeanGoodsRecord } from '@/pages/GoodsDetails/xidouGoodsDetails'
 import { NOT_ENOUGH, plain } from '@/pages/my/xidou'
+import { noop } from '@/core/noop'
 
 export type AddressRecord = Record<string, unknown>
 
@@ -99,7 +100,3 @@ export default defineScreen(() => {
     },
   }
 })
-
-function noop() {
-  // no answer: the screen keeps what it shows
-}

@@ -6,6 +6,7 @@ import { fetchUser } from '@/core/user'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { pcaText } from '@/components/DeliveryAddress/deliveryAddress'
+import { noop } from '@/core/noop'
 
 /** The won prize, as `getChouJiangGoods` answers it. */
 export interface WonPrize {
@@ -68,7 +69,3 @@ export default defineScreen(() => {
     },
   }
 })
-
-function noop() {
-  // no answer: the screen stays as it was
-}

@@ -11,6 +11,7 @@ import { goodsContentHtml } from '@/components/GoodsContent/goodsContent'
 import { nav, platform, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { pictureList, type Review } from '@/pages/GoodsEvaluateList/GoodsEvaluateList'
+import { noop } from '@/core/noop'
 
 /** 0 goods, 1 reviews, 2 details. */
 export type SectionTab = 0 | 1 | 2
@@ -140,8 +141,4 @@ export default defineScreen((ctx) => {
 
 function idText(id: unknown): string | number | undefined {
   return typeof id === 'string' || typeof id === 'number' ? id : undefined
-}
-
-function noop() {
-  // no answer: the page keeps what it had
 }

@@ -7,6 +7,7 @@ import { fetchUser } from '@/core/user'
 import { platform, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { uploadedPaths, uploadFile } from '@/utils/http'
+import { noop } from '@/core/noop'
 
 /** The `msg` of an upload answer, when it is an envelope. */
 function uploadMsg(text: string): unknown {
@@ -81,5 +82,3 @@ export default defineScreen(() => {
     },
   }
 })
-
-function noop() {}

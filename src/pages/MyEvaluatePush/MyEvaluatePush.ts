@@ -4,6 +4,7 @@ import { isRecord } from '@/core/reply'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { createPicturePicker } from '@/core/uploadList'
+import { noop } from '@/core/noop'
 
 export default defineScreen(() => {
   const state = reactive({
@@ -60,7 +61,3 @@ export default defineScreen(() => {
     },
   }
 })
-
-function noop() {
-  // no answer: the form stays as it was
-}

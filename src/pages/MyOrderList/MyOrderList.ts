@@ -4,6 +4,7 @@ import { readOrder, orderStateText, type GoodsOrder, type OrderLine } from '@/co
 import { same } from '@/core/same'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
+import { noop } from '@/core/noop'
 
 export const ORDER_TABS = ['全部', '待付款', '待发货', '待收货', '待评价'] as const
 
@@ -58,7 +59,3 @@ export default defineScreen(() => {
     },
   }
 })
-
-function noop() {
-  // no answer: the list stays as it was
-}

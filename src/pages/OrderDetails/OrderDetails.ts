@@ -4,6 +4,7 @@ import { orderStateText, readOrder, type GoodsOrder } from '@/core/orders'
 import { same } from '@/core/same'
 import { nav, platform, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
+import { noop } from '@/core/noop'
 
 export default defineScreen(() => {
   const state = reactive({ id: undefined as string | undefined, order: undefined as GoodsOrder | undefined })
@@ -67,7 +68,3 @@ export default defineScreen(() => {
     },
   }
 })
-
-function noop() {
-  // no answer, or the payment was abandoned: the screen stays as it was
-}

@@ -1,6 +1,7 @@
 import { api, type Fields } from '@/core/api'
 import { fetchUser } from '@/core/user'
 import { nav, toast } from '@/platform'
+import { noop } from '@/core/noop'
 
 /**
  * What the set and change screens share: the flag read on load, the keypad sheet,
@@ -27,8 +28,4 @@ export function createPayPasswordForm(state: { flag: number | string; keyboard: 
       }, noop)
     },
   }
-}
-
-function noop() {
-  // no answer: the screen stays as it was
 }

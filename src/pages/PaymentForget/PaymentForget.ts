@@ -4,6 +4,7 @@ import { fetchUser } from '@/core/user'
 import { createVerifyCode } from '@/core/verifyCode'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
+import { noop } from '@/core/noop'
 
 /** The four digits after the first three of the first run of eleven digits become "****". */
 export function maskPhone(phone: string): string {
@@ -38,5 +39,3 @@ export default defineScreen(() => {
     },
   }
 })
-
-function noop() {}

@@ -3,6 +3,7 @@ import { same } from '@/core/same'
 import { fetchUser } from '@/core/user'
 import { nav } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
+import { noop } from '@/core/noop'
 
 export default defineScreen(() => {
   // `is_paypwd` of the last answer; '' until one arrives, which reads as "has one".
@@ -27,5 +28,3 @@ export default defineScreen(() => {
     },
   }
 })
-
-function noop() {}

@@ -7,6 +7,7 @@ import { removeStorage } from '@/core/storage'
 import { fetchUser, gateFlag, LOGIN_ROUTE, type UserRecord } from '@/core/user'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
+import { noop } from '@/core/noop'
 
 export default defineScreen(() => {
   const state = reactive({
@@ -81,5 +82,3 @@ export default defineScreen(() => {
     },
   }
 })
-
-function noop() {}

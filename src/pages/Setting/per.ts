@@ -3,6 +3,7 @@ import { api } from '@/core/api'
 import { isRecord } from '@/core/reply'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
+import { noop } from '@/core/noop'
 
 export default defineScreen(() => {
   const state = reactive({ card_name: '', card_num: '' })
@@ -35,5 +36,3 @@ export default defineScreen(() => {
     },
   }
 })
-
-function noop() {}

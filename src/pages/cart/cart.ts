@@ -6,6 +6,7 @@ import { same } from '@/core/same'
 import { hasToken } from '@/core/storage'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
+import { noop } from '@/core/noop'
 
 export interface CartLine {
   id: number
@@ -160,7 +161,3 @@ export default defineScreen((ctx) => {
     },
   }
 })
-
-function noop() {
-  // no answer: the cart stays as it was
-}

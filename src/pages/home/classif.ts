@@ -5,6 +5,7 @@ import { same } from '@/core/same'
 import { getStorage, removeStorage } from '@/core/storage'
 import { nav } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
+import { noop } from '@/core/noop'
 
 export interface Category {
   id: string | number
@@ -74,7 +75,3 @@ export default defineScreen(() => {
     },
   }
 })
-
-function noop() {
-  // no answer: the lists stay as they were, and a handed-over id waits for the next show
-}

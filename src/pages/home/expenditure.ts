@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { api } from '@/core/api'
 import { isRecord } from '@/core/reply'
 import { defineScreen } from '@/runtime/screen'
+import { noop } from '@/core/noop'
 
 /** An element of `data` of `getMyXbMoneyLog`; `xb_money` carries the amount for both kinds. */
 export interface IncomeRecord {
@@ -28,5 +29,3 @@ export default defineScreen(() => {
     unit: () => (state.kind === '1' ? 'Quvo豆' : 'Quvo币'),
   }
 })
-
-function noop() {}

@@ -5,6 +5,7 @@ import { setStorage } from '@/core/storage'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import type { GoodsItem } from '@/components/GoodsSearch/GoodsSearch'
+import { noop } from '@/core/noop'
 
 export type { GoodsItem }
 
@@ -90,7 +91,3 @@ export default defineScreen((ctx) => {
     },
   }
 })
-
-function noop() {
-  // a request with no answer leaves its section as it was
-}

@@ -4,6 +4,7 @@ import { same } from '@/core/same'
 import { createVerifyCode } from '@/core/verifyCode'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
+import { noop } from '@/core/noop'
 
 /** A new login password against an SMS code; nobody is logged in by it. */
 export default defineScreen(() => {
@@ -36,5 +37,3 @@ export default defineScreen(() => {
     },
   }
 })
-
-function noop() {}

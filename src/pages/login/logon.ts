@@ -5,6 +5,7 @@ import { createVerifyCode } from '@/core/verifyCode'
 import { createRegionPicker } from '@/components/RegionPicker/RegionPicker'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
+import { noop } from '@/core/noop'
 
 /** A new account from a phone, an SMS code, a password, a city and an optional invitation code. */
 export default defineScreen(() => {
@@ -51,5 +52,3 @@ export default defineScreen(() => {
     },
   }
 })
-
-function noop() {}

@@ -6,6 +6,7 @@ import { same } from '@/core/same'
 import { createPicturePicker } from '@/core/uploadList'
 import { toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
+import { noop } from '@/core/noop'
 
 type PictureField = 'zzimage' | 'logo'
 
@@ -116,7 +117,3 @@ export default defineScreen(() => {
     },
   }
 })
-
-function noop() {
-  // no answer: the screen keeps what it had
-}

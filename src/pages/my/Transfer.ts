@@ -5,6 +5,7 @@ import { same } from '@/core/same'
 import { fetchUser } from '@/core/user'
 import { toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
+import { noop } from '@/core/noop'
 
 /** The typed amount as the sheet shows it; text that is no number shows no amount. */
 export function decimal(text: string): number {
@@ -59,5 +60,3 @@ export default defineScreen(() => {
     },
   }
 })
-
-function noop() {}

@@ -4,6 +4,7 @@ import { isRecord } from '@/core/reply'
 import { same } from '@/core/same'
 import { nav } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
+import { noop } from '@/core/noop'
 
 /** A row of `province`. */
 export interface Province {
@@ -37,7 +38,3 @@ export default defineScreen(() => {
     },
   }
 })
-
-function noop() {
-  // no answer: the empty display stays
-}

@@ -7,6 +7,7 @@ import { fetchUser, gateFlag, type UserRecord } from '@/core/user'
 import { nav, platform, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { decimal } from './Transfer'
+import { noop } from '@/core/noop'
 
 /** 1 Alipay, 2 bank card; the value is sent as `type`. */
 export type Method = 1 | 2
@@ -143,5 +144,3 @@ export default defineScreen(() => {
     },
   }
 })
-
-function noop() {}

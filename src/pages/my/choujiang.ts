@@ -6,6 +6,7 @@ import { fetchUser, type UserRecord } from '@/core/user'
 import { safeHtml } from '@/pages/login/agree'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
+import { noop } from '@/core/noop'
 
 /** A sector of the wheel. */
 export interface WheelEntry {
@@ -143,8 +144,4 @@ export default defineScreen(() => {
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
-
-function noop() {
-  // no answer: the screen stays as it was
 }

@@ -4,6 +4,7 @@ import { isRecord } from '@/core/reply'
 import { same } from '@/core/same'
 import { nav } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
+import { noop } from '@/core/noop'
 
 /** A row of `city`: `id` names the partnership an application is for. */
 export interface City {
@@ -35,7 +36,3 @@ export default defineScreen(() => {
     },
   }
 })
-
-function noop() {
-  // no answer: the list stays empty
-}

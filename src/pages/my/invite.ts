@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { api } from '@/core/api'
 import { isRecord } from '@/core/reply'
 import { defineScreen } from '@/runtime/screen'
+import { noop } from '@/core/noop'
 
 /** A row of `first` / `second`. */
 export interface Invitee {
@@ -43,7 +44,3 @@ export default defineScreen(() => {
     select,
   }
 })
-
-function noop() {
-  // no answer: the list stays empty
-}

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { api } from '@/core/api'
 import { isRecord } from '@/core/reply'
 import { defineScreen } from '@/runtime/screen'
+import { noop } from '@/core/noop'
 
 /** An element of `data` of `getMyXbToUserList`: a transfer to `mobile`. */
 export interface TransferRecord {
@@ -22,5 +23,3 @@ export default defineScreen(() => {
     },
   }
 })
-
-function noop() {}

@@ -9,6 +9,7 @@ import { getStorage, hasToken } from '@/core/storage'
 import { fetchUser, gateUser, isLoggedIn, loggedOutUser, type UserRecord } from '@/core/user'
 import { nav, platform, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
+import { noop } from '@/core/noop'
 
 const log = createLog('pages/my/my')
 
@@ -222,5 +223,3 @@ export async function checkUpdate(): Promise<void> {
   p.device.restart()
   p.feedback.hideToast()
 }
-
-function noop() {}

@@ -3,6 +3,7 @@ import { api } from '@/core/api'
 import { isRecord } from '@/core/reply'
 import { nav, platform, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
+import { noop } from '@/core/noop'
 
 /** Codes and links may arrive as numbers; they are copied as text. */
 function asText(v: unknown): string {
@@ -46,7 +47,3 @@ export default defineScreen(() => {
     },
   }
 })
-
-function noop() {
-  // refused clipboard or no answer: nothing to show
-}

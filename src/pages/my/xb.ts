@@ -4,6 +4,7 @@ import { isRecord } from '@/core/reply'
 import { fetchUser, gatePayPassword, type UserRecord } from '@/core/user'
 import { nav } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
+import { noop } from '@/core/noop'
 
 /** An element of `data.data` of `getXdGoodsList`. */
 export interface BeanGoods {
@@ -66,5 +67,3 @@ export default defineScreen(() => {
     openGoods: (g: BeanGoods) => go('/pages/GoodsDetails/xidouGoodsDetails', { id: isFigure(g.id) ? g.id : undefined }),
   }
 })
-
-function noop() {}

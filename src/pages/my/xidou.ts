@@ -4,6 +4,7 @@ import { isRecord, type Reply } from '@/core/reply'
 import { fetchUser } from '@/core/user'
 import { nav } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
+import { noop } from '@/core/noop'
 
 /** One entry of `getXdGoodsList`: a goods item priced in beans. */
 export interface BeanGoods {
@@ -76,7 +77,3 @@ export default defineScreen(() => {
     open: openBeanGoods,
   }
 })
-
-function noop() {
-  // no answer: the screen keeps what it shows
-}

@@ -3,6 +3,7 @@ import { api } from '@/core/api'
 import { fetchUser } from '@/core/user'
 import { defineScreen } from '@/runtime/screen'
 import { beanGoodsRows, openBeanGoods, plain, type BeanGoods } from './xidou'
+import { noop } from '@/core/noop'
 
 export const PER_PAGE = 10
 /** The list offers more until this page has been asked for, whatever the answers hold. */
@@ -56,7 +57,3 @@ export default defineScreen((ctx) => {
     open: openBeanGoods,
   }
 })
-
-function noop() {
-  // no answer: the head shows no balance
-}

@@ -4,6 +4,7 @@ import { isRecord } from '@/core/reply'
 import { same } from '@/core/same'
 import { toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
+import { noop } from '@/core/noop'
 
 export interface PrizeOrder {
   id: string | number
@@ -51,7 +52,3 @@ export default defineScreen(() => {
     },
   }
 })
-
-function noop() {
-  // no answer: the screen stays as it was
-}
