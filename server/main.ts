@@ -30,8 +30,11 @@ const app = await createServer({
 })
 
 await app.listen({ port, host })
+// PORT=0 lets the system pick a free port; the line below tells which one it picked
+const bound = app.server.address()
+const boundPort = bound && typeof bound === 'object' ? bound.port : port
 const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host
-console.log(`Corvane demo shop: http://${shown}:${port}`)
+console.log(`Corvane demo shop: http://${shown}:${boundPort}`)
 if (demo) {
   console.log(`Demo accounts (password ${DEMO_PASSWORD}, or phone + SMS code shown in the answer and below):`)
   for (const a of DEMO_ACCOUNTS) console.log(`  ${a.mobile}  ${a.note}`)

@@ -9,27 +9,28 @@ export interface DemoServer {
 
 export async function startDemoServer(): Promise<DemoServer> {
   const dist = process.env.CORVANE_DIST || 'dist'
-  for (let attempt = 0; ; attempt++) {
-    const port = 18000 + Math.floor(Math.random() * 20000)
-    const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-      env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', CORVANE_DB: ':memory:', CORVANE_DEMO: '1', CORVANE_DIST: dist, CORVANE_SMS_LIMITS: 'off' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    })
-    let log = ''
-    child.stdout?.on('data', (d: Buffer) => (log += d.toString()))
-    child.stderr?.on('data', (d: Buffer) => (log += d.toString()))
-    const base = `http://127.0.0.1:${port}`
-    const started = Date.now()
-    while (child.exitCode === null && Date.now() - started < 30000) {
-      try {
-        if ((await fetch(base + '/')).ok) return { base, stop: () => child.kill() }
-      } catch {
-        // not listening yet
+  // port 0: the system hands out a free port and the server prints the one it got
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', CORVANE_DB: ':memory:', CORVANE_DEMO: '1', CORVANE_DIST: dist, CORVANE_SMS_LIMITS: 'off' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
+  let log = ''
+  const base = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('demo server did not start:\n' + log)), 30000)
+    const read = (d: Buffer) => {
+      log += d.toString()
+      const m = /Corvane demo shop: (http:\/\/\S+)/.exec(log)
+      if (m) {
+        clearTimeout(timer)
+        resolve(m[1].replace('localhost', '127.0.0.1'))
       }
-      await new Promise((r) => setTimeout(r, 100))
     }
-    child.kill()
-    // a port taken by someone else makes the server exit: try another one
-    if (attempt >= 3) throw new Error('demo server did not start:\n' + log)
-  }
+    child.stdout?.on('data', read)
+    child.stderr?.on('data', (d: Buffer) => (log += d.toString()))
+    child.once('exit', (code) => {
+      clearTimeout(timer)
+      reject(new Error(`demo server exited (${code}):\n` + log))
+    })
+  })
+  return { base, stop: () => child.kill() }
 }

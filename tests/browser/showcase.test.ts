@@ -116,7 +116,7 @@ describe('cashier and payment result', () => {
     await desk.locator('.cd__pay').click()
     await expect.poll(route).toBe('pages/PayResult/PayResult')
     const result = front(page)
-    expect(await result.locator('.sgoods__item').count()).toBe(20)
+    await expect.poll(() => result.locator('.sgoods__item').count()).toBe(20)
     await result.locator('.pr__btn', { hasText: '我的订单' }).click()
     await expect.poll(route).toBe('pages/MyOrderList/MyOrderList')
     expect(query('type')).toBeNull()
