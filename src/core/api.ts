@@ -106,10 +106,26 @@ export type Fields = Record<string, unknown>
 
 export type Call = (fields?: Fields) => Promise<Reply>
 
-function bind(path: string): Call {
-  return (fields) => myRequest({ url: path, method: 'post', data: fields }).then(readReply)
+export type Api = Record<Operation, Call>
+
+/** What ties requests to their owner: its signal, and the wrapper that drops late answers. */
+export interface RequestOwner {
+  signal: AbortSignal
+  hold<T>(work: Promise<T>): Promise<T>
 }
 
-export const api = Object.fromEntries(
-  Object.entries(paths).map(([name, path]) => [name, bind(path)]),
-) as Record<Operation, Call>
+function bind(path: string, owner?: RequestOwner): Call {
+  if (!owner) return (fields) => myRequest({ url: path, method: 'post', data: fields }).then(readReply)
+  return (fields) => owner.hold(myRequest({ url: path, method: 'post', data: fields, signal: owner.signal }).then(readReply))
+}
+
+function bindAll(owner?: RequestOwner): Api {
+  return Object.fromEntries(Object.entries(paths).map(([name, path]) => [name, bind(path, owner)])) as Api
+}
+
+/** Requests that end with their owner: aborted when it closes, their answers then dropped. */
+export function ownedApi(owner: RequestOwner): Api {
+  return bindAll(owner)
+}
+
+export const api = bindAll()

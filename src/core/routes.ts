@@ -8,6 +8,8 @@ export interface RouteInfo {
   title: string | undefined
   bar: TitleBar
   tab: boolean
+  /** The page offers pull-down refresh; known before its screen exists, so the frame is built once. */
+  pullDown: boolean
 }
 
 type Row = [route: string, title: string | undefined, bar: TitleBar, tab?: true]
@@ -110,11 +112,20 @@ const rows: Row[] = [
   ['pages/MyEvaluatePush/MyEvaluatePush', '评价商品', 'light'],
 ]
 
+const pullDownRoutes = new Set([
+  'pages/home/home',
+  'pages/cart/cart',
+  'pages/discover/discover',
+  'pages/my/xidoulist',
+  'pages/SearchGoodsList/shop',
+])
+
 export const routes: readonly RouteInfo[] = rows.map(([route, title, bar, tab]) => ({
   route,
   title,
   bar,
   tab: tab === true,
+  pullDown: pullDownRoutes.has(route),
 }))
 
 const byRoute = new Map(routes.map((r) => [r.route, r]))

@@ -2,6 +2,7 @@ import { markRaw, reactive, shallowRef, type Component } from 'vue'
 import { buildUrl, entryRoute, findRoute, isTabRoute, parseUrl, windowDefaults, type Query } from '@/core/routes'
 import type { QueryValues } from '@/platform'
 import type { ScreenHandlers } from '@/runtime/screen'
+import { createLife, type OwnedLife } from '@/runtime/life'
 import { createLog } from '@/core/log'
 import { resolveView } from './views'
 
@@ -17,11 +18,15 @@ export interface PageEntry {
   view: Component
   title: string
   handlers?: ScreenHandlers
+  /** Timers, requests and clean-ups of the page's screen; ended when the entry closes. */
+  life: OwnedLife
   refreshing: boolean
   scroller?: HTMLElement
   scrollTop: number
-  /** scrollHeight at which reach-bottom last fired, so it fires once per arrival. */
-  bottomAt: number
+  /** Reach-bottom fires on arriving at the bottom; leaving the bottom zone arms it again. */
+  bottomArmed: boolean
+  /** A reach-bottom call is still running: no second one until it settles. */
+  reaching: boolean
 }
 
 interface HistoryState {
@@ -48,10 +53,31 @@ function createEntry(route: string, query: Query, depth: number): PageEntry {
     depth,
     view: markRaw(resolveView(route)),
     title,
+    life: markRaw(createLife()),
     refreshing: false,
     scrollTop: 0,
-    bottomAt: -1,
+    bottomArmed: true,
+    reaching: false,
   }
+}
+
+/**
+ * The one place a page entry ends, whichever way it leaves the stack: its screen
+ * unloads, then its timers, requests and overlays end with it.
+ */
+function closeEntry(entry: PageEntry): void {
+  if (focused.value === entry) focused.value = undefined
+  try {
+    entry.handlers?.onUnload?.()
+  } catch (err) {
+    log('onUnload failed', entry.route, err)
+  }
+  entry.life.dispose()
+}
+
+/** Takes entries off the top of the stack down to (and not including) `keep`, closing each. */
+function closePagesAbove(keep: number): void {
+  while (stack.pages.length > keep) closeEntry(stack.pages.pop() as PageEntry)
 }
 
 export function topPage(): PageEntry | undefined {
@@ -80,7 +106,10 @@ function refocus(): void {
 
 /** Called when a page's view has created its model. */
 export function attachPage(entry: PageEntry, handlers: ScreenHandlers): void {
+  // a view that finishes loading after its page closed gets no life of its own
+  if (!entry.life.alive) return
   entry.handlers = markRaw(handlers)
+  if (handlers.onPullDownRefresh && !findRoute(entry.route)?.pullDown) log('pull-down handler on a route without pull-down', entry.route)
   handlers.onLoad?.({ ...entry.query })
   if (topPage() === entry) {
     focused.value = entry
@@ -125,6 +154,7 @@ export function replace(route: string, query: QueryValues = {}): void {
     return
   }
   const old = stack.pages.pop() as PageEntry
+  closeEntry(old)
   const entry = reactive(createEntry(target.route, target.query, old.depth)) as PageEntry
   stack.pages.push(entry)
   writeHistory('replace', entry.depth, buildUrl(target.route, target.query))
@@ -138,7 +168,7 @@ export function switchTab(route: string): boolean {
     return false
   }
   const depth = currentDepth()
-  stack.pages.splice(0)
+  closePagesAbove(0)
   stack.currentTab = target
   ensureTab(target)
   const url = buildUrl(target)
@@ -172,17 +202,17 @@ function onPopState(event: PopStateEvent): void {
     return
   }
   expected = undefined
-  while (stack.pages.length && (stack.pages.at(-1) as PageEntry).depth > depth) stack.pages.pop()
+  while (stack.pages.length && (stack.pages.at(-1) as PageEntry).depth > depth) closeEntry(stack.pages.pop() as PageEntry)
   const { route, query } = locationTarget()
   if (depth === 0 || isTabRoute(route)) {
-    stack.pages.splice(0)
+    closePagesAbove(0)
     if (isTabRoute(route)) stack.currentTab = route
     ensureTab(stack.currentTab)
   } else {
     const top = stack.pages.at(-1)
     if (!top || top.depth !== depth || top.route !== route) {
       // After a reload the pages below were not alive; they come back from their address.
-      if (top && top.depth === depth) stack.pages.pop()
+      if (top && top.depth === depth) closeEntry(stack.pages.pop() as PageEntry)
       stack.pages.push(reactive(createEntry(route, query, depth)) as PageEntry)
     }
   }
@@ -211,17 +241,48 @@ export function startHost(): void {
   refocus()
 }
 
-/** The page scrolled: report it, and reaching the bottom once per arrival. */
+const BOTTOM_ZONE = 50
+
+function atBottom(el: HTMLElement): boolean {
+  return el.scrollTop + el.clientHeight >= el.scrollHeight - BOTTOM_ZONE
+}
+
+/**
+ * Reach-bottom, one call at a time. When the call brought content but the page is still
+ * at the bottom (a short page), no scroll will come to ask again, so it fires once more;
+ * when it brought nothing, only leaving the bottom and coming back asks again.
+ */
+async function reachBottom(entry: PageEntry, el: HTMLElement): Promise<void> {
+  const handler = entry.handlers?.onReachBottom
+  if (!handler || entry.reaching) return
+  entry.reaching = true
+  const before = el.scrollHeight
+  try {
+    await handler()
+  } catch (err) {
+    log('onReachBottom failed', entry.route, err)
+  } finally {
+    entry.reaching = false
+  }
+  if (!entry.life.alive) return
+  // let the view render what arrived before measuring
+  await new Promise((r) => requestAnimationFrame(() => r(undefined)))
+  if (el.scrollHeight > before && atBottom(el) && entry.life.alive) void reachBottom(entry, el)
+}
+
+/** The page scrolled: report it, and reach-bottom on each arrival at the bottom. */
 export function onScroll(entry: PageEntry): void {
   const el = entry.scroller
-  if (!el) return
+  if (!el || !entry.life.alive) return
   entry.scrollTop = el.scrollTop
   entry.handlers?.onPageScroll?.({ scrollTop: el.scrollTop })
-  const atBottom = el.scrollTop + el.clientHeight >= el.scrollHeight - 50
-  if (atBottom && entry.bottomAt !== el.scrollHeight) {
-    entry.bottomAt = el.scrollHeight
-    entry.handlers?.onReachBottom?.()
+  if (!atBottom(el)) {
+    entry.bottomArmed = true
+    return
   }
+  if (!entry.bottomArmed || entry.reaching) return
+  entry.bottomArmed = false
+  void reachBottom(entry, el)
 }
 
 export function isTabLayer(entry: PageEntry): boolean {

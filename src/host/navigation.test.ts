@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { beforeAll, describe, expect, it } from 'vitest'
-import { back, push, replace, stack, startHost, switchTab, topPage } from './host'
+import { vi } from 'vitest'
+import { attachPage, back, push, replace, stack, startHost, switchTab, topPage, type PageEntry } from './host'
 
 const routeOnTop = () => topPage()?.route
 const popped = () => new Promise((r) => window.addEventListener('popstate', () => setTimeout(r, 0), { once: true }))
@@ -56,5 +57,46 @@ describe('page host', () => {
     push('/pages/cart/cart')
     expect(stack.pages).toEqual([])
     expect(routeOnTop()).toBe('pages/cart/cart')
+  })
+
+  it('closes every page that leaves the stack, whichever way: unload once, then its timers and requests end', async () => {
+    const closed: string[] = []
+    const fired: string[] = []
+    const open = (route: string) => {
+      push(route)
+      const entry = topPage() as PageEntry
+      attachPage(entry, { onUnload: () => void closed.push(route) })
+      entry.life.timeout(() => void fired.push(route), 10_000)
+      return entry
+    }
+    vi.useFakeTimers()
+    try {
+      const a = open('/pages/login/login')
+      const b = open('/pages/login/logon')
+      replace('/pages/login/flopass') // b leaves by replace
+      expect(closed).toEqual(['/pages/login/logon'])
+      expect(b.life.signal.aborted).toBe(true)
+      open('/pages/login/agree')
+      switchTab('/pages/home/homes') // the rest leave by a tab switch, top first
+      expect(closed).toEqual(['/pages/login/logon', '/pages/login/agree', '/pages/login/login'])
+      expect(a.life.alive).toBe(false)
+      vi.advanceTimersByTime(20_000)
+      expect(fired).toEqual([])
+    } finally {
+      vi.useRealTimers()
+    }
+    await new Promise((r) => setTimeout(r, 20))
+  })
+
+  it('closes the page the browser leaves on back', async () => {
+    push('/pages/login/login')
+    const entry = topPage() as PageEntry
+    const onUnload = vi.fn()
+    attachPage(entry, { onUnload })
+    const done = popped()
+    back()
+    await done
+    expect(onUnload).toHaveBeenCalledTimes(1)
+    expect(entry.life.alive).toBe(false)
   })
 })

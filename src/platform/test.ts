@@ -24,6 +24,7 @@ export interface SentRequest {
   method: string
   header: Record<string, string>
   data: Record<string, unknown>
+  signal?: AbortSignal
 }
 
 const NO_ANSWER = Symbol('no answer')
@@ -122,7 +123,7 @@ export function createTestPlatform(apiBase = baseURL): TestPlatform {
       async request(req) {
         const path = req.url.startsWith(apiBase) ? req.url.slice(apiBase.length) : req.url
         const data = (req.data ?? {}) as Record<string, unknown>
-        tp.requests.push({ path, url: req.url, method: req.method, header: req.header, data })
+        tp.requests.push({ path, url: req.url, method: req.method, header: req.header, data, signal: req.signal })
         const answer = answers.get(path)
         if (answer === NO_ANSWER || answer === undefined) throw new Error('no answer from ' + path)
         const body = typeof answer === 'function' ? await (answer as (d: unknown, r: HttpRequest) => unknown)(data, req) : answer

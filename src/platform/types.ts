@@ -49,6 +49,8 @@ export interface HttpRequest {
   header: Record<string, string>
   data: unknown
   timeout: number
+  /** Ends the request early, e.g. when the screen that sent it closes. */
+  signal?: AbortSignal
 }
 
 export interface HttpResponse {

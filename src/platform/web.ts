@@ -28,7 +28,7 @@ const http: Http = {
         method: req.method,
         headers: req.header,
         body: req.method === 'GET' ? undefined : JSON.stringify(req.data),
-        signal: t.signal,
+        signal: req.signal ? AbortSignal.any([t.signal, req.signal]) : t.signal,
       })
       return { statusCode: res.status, data: parseBody(await res.text()) }
     } finally {

@@ -1,9 +1,17 @@
-import { inject, type InjectionKey } from 'vue'
+import { inject, shallowRef, type InjectionKey, type ShallowRef } from 'vue'
 import type { Query } from '@/core/routes'
+import { ownedApi, type Api } from '@/core/api'
+import type { ScreenLife } from './life'
+
+export type { ScreenLife } from './life'
 
 /** What a screen model may ask of the page that holds it. */
 export interface ScreenContext {
   readonly route: string
+  /** Timers, requests and clean-ups that end when the page closes. */
+  readonly life: ScreenLife
+  /** The operations, sent on this screen's behalf: aborted and dropped once it has closed. */
+  readonly api: Api
   setTitle(title: string): void
   stopPullDownRefresh(): void
   pageScrollTo(top: number): void
@@ -14,9 +22,21 @@ export interface ScreenHandlers {
   onLoad?(query: Query): void
   onShow?(): void
   onHide?(): void
+  /** The page left the stack for good (back, replace, a tab switch); its life ends right after. */
+  onUnload?(): void
   onPullDownRefresh?(): void
-  onReachBottom?(): void
+  /** A returned promise holds further reach-bottom calls until it settles. */
+  onReachBottom?(): void | Promise<unknown>
   onPageScroll?(event: { scrollTop: number }): void
+}
+
+/** The context a page host (or a test) builds around a screen's life. */
+export function screenContext(
+  route: string,
+  life: ScreenLife,
+  page: Pick<ScreenContext, 'setTitle' | 'stopPullDownRefresh' | 'pageScrollTo'>,
+): ScreenContext {
+  return { route, life, api: ownedApi(life), ...page }
 }
 
 /** A screen model: its reactive state, its lifecycle handlers and its actions. */
@@ -46,4 +66,15 @@ export function useScreen<M extends ScreenModel>(factory: ScreenFactory<M>): M {
   const model = factory(binding.ctx)
   binding.attach(model)
   return model
+}
+
+export const pageLayerKey: InjectionKey<ShallowRef<HTMLElement | undefined>> = Symbol('page layer')
+
+/**
+ * Where a page's popups go (Vant's `teleport`): a layer of the page itself, so a popup
+ * is covered with its page, back with it, and gone when it closes. Outside a page the
+ * popup stays in place.
+ */
+export function usePageLayer(): ShallowRef<HTMLElement | undefined> {
+  return inject(pageLayerKey, () => shallowRef<HTMLElement | undefined>(), true)
 }

@@ -1,7 +1,8 @@
 import { installPlatform } from '@/platform'
 import { createTestPlatform, type TestPlatform } from '@/platform/test'
 import type { Query } from '@/core/routes'
-import type { ScreenContext, ScreenFactory, ScreenModel } from '@/runtime/screen'
+import { screenContext, type ScreenContext, type ScreenFactory, type ScreenModel } from '@/runtime/screen'
+import { createLife, type OwnedLife } from '@/runtime/life'
 
 export function usePlatformForTest(): TestPlatform {
   const tp = createTestPlatform()
@@ -10,20 +11,24 @@ export function usePlatformForTest(): TestPlatform {
 }
 
 export interface TestContext extends ScreenContext {
+  readonly life: OwnedLife
   titles: string[]
   scrolledTo: number[]
   refreshStops: number
 }
 
 export function testContext(route = 'test/route'): TestContext {
+  const life = createLife()
   const ctx: TestContext = {
-    route,
+    ...screenContext(route, life, {
+      setTitle: (t) => void ctx.titles.push(t),
+      stopPullDownRefresh: () => void ctx.refreshStops++,
+      pageScrollTo: (top) => void ctx.scrolledTo.push(top),
+    }),
+    life,
     titles: [],
     scrolledTo: [],
     refreshStops: 0,
-    setTitle: (t) => void ctx.titles.push(t),
-    stopPullDownRefresh: () => void ctx.refreshStops++,
-    pageScrollTo: (top) => void ctx.scrolledTo.push(top),
   }
   return ctx
 }
@@ -34,7 +39,12 @@ export function openScreen<M extends ScreenModel>(factory: ScreenFactory<M>, que
   const model = factory(ctx)
   model.onLoad?.(query)
   model.onShow?.()
-  return { model, ctx }
+  /** Closes the screen as the host does when its page leaves the stack. */
+  const close = () => {
+    model.onUnload?.()
+    ctx.life.dispose()
+  }
+  return { model, ctx, close }
 }
 
 /** Lets pending answers reach their handlers (works with fake timers too). */

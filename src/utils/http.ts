@@ -10,6 +10,7 @@ export interface RequestDescription {
   url: string
   method?: string
   data?: Record<string, unknown>
+  signal?: AbortSignal
 }
 
 /** Absent values leave their field out of the body. */
@@ -32,6 +33,7 @@ export async function myRequest(req: RequestDescription): Promise<unknown> {
       header: { token: storedToken(), 'Content-Type': 'application/json' },
       data: present(req.data ?? {}),
       timeout,
+      signal: req.signal,
     })
     return res.data
   } catch (err) {
