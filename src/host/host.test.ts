@@ -4,7 +4,7 @@ import { onScroll, type PageEntry } from './host'
 
 function entryWith(handlers: PageEntry['handlers']) {
   const el = { scrollTop: 0, clientHeight: 800, scrollHeight: 2000 }
-  const entry = { handlers, scroller: el, scrollTop: 0, bottomArmed: true, reaching: false, life: createLife() } as unknown as PageEntry
+  const entry = { handlers, scroller: el, scrollTop: 0, bottomArmed: true, bottomAt: -1, reaching: false, life: createLife() } as unknown as PageEntry
   return { entry, el }
 }
 
@@ -46,6 +46,15 @@ describe('page scroll events', () => {
     const { entry, el } = entryWith({ onReachBottom })
     await scrollThrough(entry, el, tops)
     expect(onReachBottom).toHaveBeenCalledTimes(calls)
+  })
+
+  it('fires again at the bottom of content that grew, without leaving the zone first', async () => {
+    const onReachBottom = vi.fn()
+    const { entry, el } = entryWith({ onReachBottom })
+    await scrollThrough(entry, el, [1200])
+    el.scrollHeight = 3000 // the answer came after the call returned
+    await scrollThrough(entry, el, [2200])
+    expect(onReachBottom).toHaveBeenCalledTimes(2)
   })
 
   it('makes one call at a time, and asks again when what arrived still leaves the page at its bottom', async () => {

@@ -25,6 +25,8 @@ export interface PageEntry {
   scrollTop: number
   /** Reach-bottom fires on arriving at the bottom; leaving the bottom zone arms it again. */
   bottomArmed: boolean
+  /** scrollHeight when reach-bottom last fired: content that grew since is a new bottom. */
+  bottomAt: number
   /** A reach-bottom call is still running: no second one until it settles. */
   reaching: boolean
 }
@@ -57,6 +59,7 @@ function createEntry(route: string, query: Query, depth: number): PageEntry {
     refreshing: false,
     scrollTop: 0,
     bottomArmed: true,
+    bottomAt: -1,
     reaching: false,
   }
 }
@@ -267,7 +270,10 @@ async function reachBottom(entry: PageEntry, el: HTMLElement): Promise<void> {
   if (!entry.life.alive) return
   // let the view render what arrived before measuring
   await new Promise((r) => requestAnimationFrame(() => r(undefined)))
-  if (el.scrollHeight > before && atBottom(el) && entry.life.alive) void reachBottom(entry, el)
+  if (el.scrollHeight > before && atBottom(el) && entry.life.alive) {
+    entry.bottomAt = el.scrollHeight
+    void reachBottom(entry, el)
+  }
 }
 
 /** The page scrolled: report it, and reach-bottom on each arrival at the bottom. */
@@ -280,8 +286,9 @@ export function onScroll(entry: PageEntry): void {
     entry.bottomArmed = true
     return
   }
-  if (!entry.bottomArmed || entry.reaching) return
+  if (entry.reaching || (!entry.bottomArmed && entry.bottomAt === el.scrollHeight)) return
   entry.bottomArmed = false
+  entry.bottomAt = el.scrollHeight
   void reachBottom(entry, el)
 }
 

@@ -59,6 +59,13 @@ export interface PageBinding {
 
 export const pageBindingKey: InjectionKey<PageBinding> = Symbol('page')
 
+/** The context of the page a component's view sits in, for part models that send or time things. */
+export function useScreenContext(): ScreenContext {
+  const binding = inject(pageBindingKey)
+  if (!binding) throw new Error('useScreenContext outside a page')
+  return binding.ctx
+}
+
 /** Binds a screen model to the page host; called from a page view's setup. */
 export function useScreen<M extends ScreenModel>(factory: ScreenFactory<M>): M {
   const binding = inject(pageBindingKey)

@@ -1,13 +1,13 @@
 import { reactive } from 'vue'
-import { api } from '@/core/api'
 import { finishLogin } from '@/core/login'
-import { createVerifyCode } from '@/core/verifyCode'
+import { createVerifyCode } from '@/domain/verifyCode'
+import type { ScreenContext } from '@/runtime/screen'
 import { nav, toast } from '@/platform'
 
 /** Phone-and-SMS-code login form. */
-export function createPhoneLogin() {
+export function createPhoneLogin(ctx: Pick<ScreenContext, 'life' | 'api'>) {
   const state = reactive({ phone: '', code: '', agreed: '0' as '0' | '1' })
-  const verify = createVerifyCode(() => state.phone, 'mobilelogin')
+  const verify = createVerifyCode(ctx, () => state.phone, 'mobilelogin')
 
   return {
     state,
@@ -22,7 +22,7 @@ export function createPhoneLogin() {
       if (state.phone.length < 11) return toast('请输入正确的手机号码')
       if (state.code === '') return toast('请输入验证码')
       if (state.agreed === '0') return toast('请先阅读并同意用户协议和隐私政策')
-      api.mobilelogin({ mobile: state.phone, captcha: state.code }).then(finishLogin, () => undefined)
+      ctx.api.mobilelogin({ mobile: state.phone, captcha: state.code }).then(finishLogin, () => undefined)
     },
   }
 }

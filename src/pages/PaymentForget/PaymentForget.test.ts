@@ -50,7 +50,6 @@ describe('payment password reset', () => {
     expect(tp.sent('Sms/send').map((r) => r.data)).toEqual([{ mobile: '13800000001', event: 'resetpwd' }])
     expect(tp.lastToast()).toBe('验证码已发送')
     expect(model.verify.state.label).toBe('60s')
-    model.verify.dispose()
   })
 
   it.each([

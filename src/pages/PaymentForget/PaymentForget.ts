@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { api } from '@/core/api'
 import { fetchUser } from '@/core/user'
-import { createVerifyCode } from '@/core/verifyCode'
+import { createVerifyCode } from '@/domain/verifyCode'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { noop } from '@/core/noop'
@@ -12,10 +12,10 @@ export function maskPhone(phone: string): string {
 }
 
 /** A new payment password against an SMS code sent to the account's own phone. */
-export default defineScreen(() => {
+export default defineScreen((ctx) => {
   const state = reactive({ phone: '', masked: '', code: '', password: '' })
   // The user types no phone: the code goes to the one on the account.
-  const verify = createVerifyCode(() => state.phone, 'resetpwd')
+  const verify = createVerifyCode(ctx, () => state.phone, 'resetpwd')
 
   return {
     state,

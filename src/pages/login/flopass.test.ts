@@ -73,7 +73,6 @@ describe('password reset', () => {
     expect(tp.sent('Sms/send')[0]!.data).toEqual({ mobile: '13800000002', event: 'resetpwd' })
     m.toggleAgreed()
     expect(m.state.agreed).toBe('1')
-    m.verify.dispose()
   })
 
   it('never writes the new password or the SMS code to the console', async () => {

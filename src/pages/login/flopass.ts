@@ -1,13 +1,13 @@
 import { reactive } from 'vue'
 import { api } from '@/core/api'
 import { same } from '@/core/same'
-import { createVerifyCode } from '@/core/verifyCode'
+import { createVerifyCode } from '@/domain/verifyCode'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { noop } from '@/core/noop'
 
 /** A new login password against an SMS code; nobody is logged in by it. */
-export default defineScreen(() => {
+export default defineScreen((ctx) => {
   const state = reactive({
     phone: '',
     code: '',
@@ -16,7 +16,7 @@ export default defineScreen(() => {
     // Shown, but the reset does not depend on it.
     agreed: '0' as '0' | '1',
   })
-  const verify = createVerifyCode(() => state.phone, 'resetpwd')
+  const verify = createVerifyCode(ctx, () => state.phone, 'resetpwd')
 
   return {
     state,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openScreen, settle, usePlatformForTest } from '@/testing/screen'
+import { openScreen, settle, testContext, usePlatformForTest } from '@/testing/screen'
 import type { TestPlatform } from '@/platform/test'
 import { createPassLogin } from '@/components/passlogin/passlogin'
 import { createPhoneLogin } from '@/components/phonelogin/phonelogin'
@@ -86,7 +86,7 @@ describe('phone login', () => {
     ['13800000001', '', '1', '请输入验证码'],
     ['13800000001', '1234', '0', '请先阅读并同意用户协议和隐私政策'],
   ])('phone %j, code %j, tick %j: "%s"', (phone, code, agreed, text) => {
-    const form = createPhoneLogin()
+    const form = createPhoneLogin(testContext())
     Object.assign(form.state, { phone, code, agreed })
     form.submit()
     expect(tp.lastToast()).toBe(text)
@@ -95,7 +95,7 @@ describe('phone login', () => {
 
   it('logs in with mobile and captcha', async () => {
     tp.answer('user/mobilelogin', ok)
-    const form = createPhoneLogin()
+    const form = createPhoneLogin(testContext())
     Object.assign(form.state, { phone: '13800000001', code: '4321', agreed: '1' })
     form.submit()
     await settle()
@@ -108,7 +108,7 @@ describe('phone login', () => {
 
 describe('verification-code request', () => {
   it('refuses a phone that is not exactly 11 characters', () => {
-    const form = createPhoneLogin()
+    const form = createPhoneLogin(testContext())
     for (const phone of ['1380000000', '138000000012']) {
       form.state.phone = phone
       form.verify.request()
@@ -121,7 +121,7 @@ describe('verification-code request', () => {
 
   it('waits 2 s, starts the countdown, sends the phone as it is then, and counts down 60 s', async () => {
     tp.answer('Sms/send', { code: 1, msg: '验证码已发送（演示：123456）' })
-    const form = createPhoneLogin()
+    const form = createPhoneLogin(testContext())
     form.state.phone = '13800000001'
     form.verify.request()
     expect(tp.loading.shown).toEqual(['正在获取验证码'])
@@ -149,7 +149,7 @@ describe('verification-code request', () => {
 
   it('shows a refusal and keeps counting', async () => {
     tp.answer('Sms/send', { code: 0, msg: '发送过于频繁' })
-    const form = createPhoneLogin()
+    const form = createPhoneLogin(testContext())
     form.state.phone = '13800000001'
     form.verify.request()
     vi.advanceTimersByTime(2000)
@@ -160,7 +160,7 @@ describe('verification-code request', () => {
 
   it('restarts, not doubles, the countdown on a second tap during the pause', async () => {
     tp.answer('Sms/send', { code: 1 })
-    const form = createPhoneLogin()
+    const form = createPhoneLogin(testContext())
     form.state.phone = '13800000001'
     form.verify.request()
     vi.advanceTimersByTime(500)
@@ -191,7 +191,7 @@ describe('login screen', () => {
     const pass = createPassLogin()
     Object.assign(pass.state, { account: '13800000001', password: 'Secret#pw1', agreed: '1' })
     pass.submit()
-    const phone = createPhoneLogin()
+    const phone = createPhoneLogin(testContext())
     Object.assign(phone.state, { phone: '13800000001', code: '864209', agreed: '1' })
     phone.submit()
     await settle()

@@ -126,7 +126,6 @@ describe('registration', () => {
     vi.advanceTimersByTime(2000)
     await settle()
     expect(tp.sent('Sms/send')[0]!.data).toEqual({ mobile: '13700000001', event: 'register' })
-    m.verify.dispose()
   })
 
   it('links the agreements and toggles the tick box', async () => {

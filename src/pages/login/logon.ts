@@ -1,14 +1,14 @@
 import { reactive } from 'vue'
 import { api } from '@/core/api'
 import { same } from '@/core/same'
-import { createVerifyCode } from '@/core/verifyCode'
+import { createVerifyCode } from '@/domain/verifyCode'
 import { createRegionPicker } from '@/components/RegionPicker/RegionPicker'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { noop } from '@/core/noop'
 
 /** A new account from a phone, an SMS code, a password, a city and an optional invitation code. */
-export default defineScreen(() => {
+export default defineScreen((ctx) => {
   const state = reactive({
     phone: '',
     code: '',
@@ -17,7 +17,7 @@ export default defineScreen(() => {
     invite: '',
     agreed: '0' as '0' | '1',
   })
-  const verify = createVerifyCode(() => state.phone, 'register')
+  const verify = createVerifyCode(ctx, () => state.phone, 'register')
   // Province and city only: the city is the region a user names.
   const picker = createRegionPicker(2)
 

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
-import { api } from './api'
-import { same } from './same'
+import { same } from '@/core/same'
 import { platform, toast } from '@/platform'
+import type { ScreenContext } from '@/runtime/screen'
 
 export type SmsEvent = 'mobilelogin' | 'register' | 'resetpwd'
 
@@ -12,11 +12,17 @@ const SECONDS = 60
 /**
  * The SMS-code request behind every countdown label: checks, a 2 s loading pause,
  * a 60 s countdown, and the code sent when the countdown starts. A refused
- * request still runs the countdown out.
+ * request still runs the countdown out. All of it ends with the screen: a code
+ * scheduled on a screen the shopper has left is never sent.
  */
-export function createVerifyCode(phone: () => string, event: SmsEvent) {
+export function createVerifyCode(ctx: Pick<ScreenContext, 'life' | 'api'>, phone: () => string, event: SmsEvent) {
   const state = reactive({ label: START_TEXT, running: false, seconds: SECONDS })
-  let timer: ReturnType<typeof setInterval> | undefined
+  let stopTimer: (() => void) | undefined
+  let pausing = false
+  ctx.life.onDispose(() => {
+    // the loading shown for the pause belongs to this screen too
+    if (pausing) platform().feedback.hideLoading()
+  })
 
   function tick() {
     state.seconds--
@@ -29,8 +35,8 @@ export function createVerifyCode(phone: () => string, event: SmsEvent) {
   }
 
   function stop() {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
+    stopTimer?.()
+    stopTimer = undefined
     state.running = false
   }
 
@@ -39,8 +45,8 @@ export function createVerifyCode(phone: () => string, event: SmsEvent) {
     state.running = true
     state.seconds = SECONDS
     state.label = SECONDS + 's'
-    timer = setInterval(tick, 1000)
-    api.send({ mobile: phone(), event }).then(
+    stopTimer = ctx.life.interval(tick, 1000)
+    ctx.api.send({ mobile: phone(), event }).then(
       (r) => toast(same(r.code, 1) ? '验证码已发送' : r.msg),
       () => undefined,
     )
@@ -59,12 +65,12 @@ export function createVerifyCode(phone: () => string, event: SmsEvent) {
       }
       const { feedback } = platform()
       feedback.showLoading('正在获取验证码')
-      setTimeout(() => {
+      pausing = true
+      ctx.life.timeout(() => {
+        pausing = false
         feedback.hideLoading()
         start()
       }, 2000)
     },
-    /** The form goes away: no timer may outlive it. */
-    dispose: stop,
   }
 }
