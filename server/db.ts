@@ -499,6 +499,11 @@ CREATE TABLE paypwd_fail (
 );
 CREATE INDEX paypwd_fail_user ON paypwd_fail(user_id, createtime);
 `,
+  /* 2: a cart line settled twice is ordered once */ `
+-- Set on prepared lines whose cart line went into another order meanwhile.
+ALTER TABLE order_goods ADD COLUMN cart_ordered INTEGER NOT NULL DEFAULT 0;
+CREATE INDEX order_goods_open_car ON order_goods(shop_car_id) WHERE order_id IS NULL AND shop_car_id IS NOT NULL;
+`,
 ]
 
 export function openDatabase(file: string): DB {

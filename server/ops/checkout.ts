@@ -13,6 +13,7 @@ interface PreparedRow {
   goods_id: number
   sku_id: number | null
   shop_car_id: number | null
+  cart_ordered: number
   title: string
   image: string
   attrdata: string
@@ -100,6 +101,7 @@ function readDatas(text: string): GroupEntry[] {
 }
 
 const MISMATCH = '订单金额有变化，请重新确认订单'
+const CART_ORDERED = '购物车中的这些商品已经下单，请到我的订单中查看'
 
 function submit(ctx: AuthedCtx): string {
   const { db, user, input } = ctx
@@ -133,6 +135,7 @@ function submit(ctx: AuthedCtx): string {
       if (lines.length !== e.lines.length) refuse('订单商品不存在')
       for (const l of lines) {
         if (l.order_id !== null) refuse('订单已提交，请到我的订单中支付')
+        if (l.cart_ordered) refuse(CART_ORDERED)
         if (l.shop_id !== e.shopId) refuse('订单数据不正确')
         if (l.goods_status !== 1) refuse(`${l.title} 已下架`)
       }
@@ -187,6 +190,10 @@ function submit(ctx: AuthedCtx): string {
     const takeSku = db.prepare('UPDATE goods_sku SET stocks = stocks - ?, sales = sales + ? WHERE id = ? AND stocks >= ?')
     const takeGoods = db.prepare('UPDATE goods SET stocks = stocks - ?, sales = sales + ? WHERE id = ? AND stocks >= ?')
     const dropCartLine = db.prepare('DELETE FROM shop_car WHERE id = ? AND user_id = ?')
+    // Other confirmations prepared from the same cart line (a double tap on settle) must not order it again.
+    const markSettledTwice = db.prepare(
+      'UPDATE order_goods SET cart_ordered = 1 WHERE shop_car_id = ? AND user_id = ? AND order_id IS NULL AND id <> ?',
+    )
     const useCoupon = db.prepare('UPDATE user_coupon SET is_used = 1, order_id = ?, usetime = ? WHERE id = ? AND is_used = 0')
 
     groups.forEach((g, i) => {
@@ -220,7 +227,10 @@ function submit(ctx: AuthedCtx): string {
         if (claimLine.run(orderId, l.id, user.id).changes !== 1) refuse('订单已提交，请到我的订单中支付')
         if (l.sku_id !== null && takeSku.run(l.nums, l.nums, l.sku_id, l.nums).changes !== 1) refuse(`${l.title} 库存不足`)
         if (takeGoods.run(l.nums, l.nums, l.goods_id, l.nums).changes !== 1) refuse(`${l.title} 库存不足`)
-        if (l.shop_car_id !== null) dropCartLine.run(l.shop_car_id, user.id)
+        if (l.shop_car_id !== null) {
+          dropCartLine.run(l.shop_car_id, user.id)
+          markSettledTwice.run(l.shop_car_id, user.id, l.id)
+        }
       }
       if (g.coupon && useCoupon.run(orderId, nowSec, g.coupon.id).changes !== 1) refuse('优惠券已使用')
       if (coinCents > 0) changeBalance(db, user.id, 'xb', -coinCents, 'order', `购物抵扣（订单 ${orderId}）`, nowSec)

@@ -185,6 +185,28 @@ describe('submitting the order', () => {
     expect((await shop.call('Goods/getOrderGoodsById', { ids }, token)).data).toEqual([])
   })
 
+  it('orders cart lines settled twice (a double tap) only once, charging nothing for the second', async () => {
+    const first = await prepare([{ goods: 1, nums: 1 }, { goods: 13, nums: 1 }])
+    const carIds = (db().prepare('SELECT id FROM shop_car WHERE user_id = ? ORDER BY id').all(userId) as { id: number }[]).map((r) => r.id)
+    const second = (await shop.call('Goods/buyGoodsByCar', { ids: carIds.join(',') }, token)).data as string
+    expect(second).not.toBe(first)
+    const firstFields = await submission(first)
+    const secondFields = await submission(second)
+    const paid = await shop.call('Goods/saveOrder', firstFields, token)
+    expect(paid.code).toBe(1)
+    expect((await notify(paid.data)).code).toBe(1)
+    const before = snapshot()
+    expect(await shop.call('Goods/saveOrder', secondFields, token)).toMatchObject({ code: 0, msg: '购物车中的这些商品已经下单，请到我的订单中查看' })
+    expect(snapshot()).toEqual(before)
+  })
+
+  it('still orders goods put in the cart again after an order, under a reused cart line id', async () => {
+    const ids = await prepare([{ goods: 13, nums: 1 }])
+    expect((await shop.call('Goods/saveOrder', await submission(ids), token)).code).toBe(1)
+    const again = await prepare([{ goods: 13, nums: 1 }])
+    expect((await shop.call('Goods/saveOrder', await submission(again), token)).code).toBe(1)
+  })
+
   it('keeps the coins when the discount leaves them out, and answers the same way for wechat', async () => {
     const ids = await prepare([{ goods: 1, nums: 1 }])
     const before = coins()
