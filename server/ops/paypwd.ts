@@ -20,23 +20,42 @@ function forgetFailures(db: DB, userId: number): void {
   db.prepare('DELETE FROM paypwd_fail WHERE user_id = ?').run(userId)
 }
 
+// One check at a time per user: the count read before a check and the failure written
+// after it then see every earlier try, so parallel guesses cannot pass the limit and a
+// right password is never refused for tries still being checked.
+const checksByDb = new WeakMap<DB, Map<number, Promise<unknown>>>()
+
+function oneAtATime<T>(db: DB, userId: number, task: () => Promise<T>): Promise<T> {
+  let checking = checksByDb.get(db)
+  if (!checking) checksByDb.set(db, (checking = new Map()))
+  const before = checking.get(userId) ?? Promise.resolve()
+  const run = before.then(task, task)
+  const settled = run.catch(() => undefined)
+  checking.set(userId, settled)
+  void settled.then(() => {
+    if (checking.get(userId) === settled) checking.delete(userId)
+  })
+  return run
+}
+
 /** Checks `paypwd` against the stored one, counting wrong tries; answers the stored record. */
-async function checkPayPassword(db: DB, userId: number, paypwd: string, nowMs: number, wrong: string): Promise<string> {
-  const row = db.prepare('SELECT paypwd FROM user WHERE id = ?').get(userId) as { paypwd: string } | undefined
-  const stored = row?.paypwd ?? ''
-  if (stored === '') return refuse('请先设置支付密码')
-  if (paypwd === '') return refuse('请输入支付密码')
-  const now = Math.floor(nowMs / 1000)
-  const recent = recentFailures(db, userId, now)
-  if (recent >= TRIES) return refuse(LOCKED)
-  // Counted before the (slow) hash check, so parallel guesses cannot pass the limit.
-  db.prepare('INSERT INTO paypwd_fail (user_id, createtime) VALUES (?, ?)').run(userId, now)
-  const left = TRIES - (recent + 1)
-  if (await verifyPassword(paypwd, stored)) {
-    forgetFailures(db, userId)
-    return stored
-  }
-  return refuse(left > 0 ? `${wrong}，还可尝试${left}次` : LOCKED)
+function checkPayPassword(db: DB, userId: number, paypwd: string, nowMs: number, wrong: string): Promise<string> {
+  return oneAtATime(db, userId, async () => {
+    const row = db.prepare('SELECT paypwd FROM user WHERE id = ?').get(userId) as { paypwd: string } | undefined
+    const stored = row?.paypwd ?? ''
+    if (stored === '') return refuse('请先设置支付密码')
+    if (paypwd === '') return refuse('请输入支付密码')
+    const now = Math.floor(nowMs / 1000)
+    const recent = recentFailures(db, userId, now)
+    if (recent >= TRIES) return refuse(LOCKED)
+    if (await verifyPassword(paypwd, stored)) {
+      forgetFailures(db, userId)
+      return stored
+    }
+    db.prepare('INSERT INTO paypwd_fail (user_id, createtime) VALUES (?, ?)').run(userId, now)
+    const left = TRIES - (recent + 1)
+    return refuse(left > 0 ? `${wrong}，还可尝试${left}次` : LOCKED)
+  })
 }
 
 /**

@@ -85,6 +85,8 @@ export const walletOps: OpTable = {
       if (mobile === user.mobile) refuse('不能转赠给自己')
       const cents = input.cents('money', '请输入转赠Quvo币数量')
       if (cents <= 0) refuse('转赠数量不正确')
+      // The balance is the caller's own: telling it first costs no payment-password try.
+      if (cents > user.xb_cents) refuse('Quvo币余额不足')
       const paypwd = input.text('paypwd', { max: 64 })
       await verifyPayPassword(db, user.id, paypwd, ctx.now())
       const to = db.prepare('SELECT id FROM user WHERE mobile = ? AND deletetime IS NULL').get(mobile) as

@@ -126,6 +126,12 @@ describe('wrong tries', () => {
     expect(msgs.filter((m) => m === '支付密码错误次数过多，请15分钟后再试')).toHaveLength(8)
   })
 
+  it('accepts the right password in every one of many parallel payments, beside wrong ones', async () => {
+    const msgs = await Promise.all(Array.from({ length: 20 }, (_, i) => pay(DEMO, i === 3 ? '000000' : '123456')))
+    expect(msgs.filter((m) => m === '')).toHaveLength(19)
+    expect(msgs.filter((m) => m !== '')).toEqual(['支付密码错误，还可尝试4次'])
+  })
+
   it('keeps the count across a restart of the server', async () => {
     const { mkdtempSync } = await import('node:fs')
     const { tmpdir } = await import('node:os')

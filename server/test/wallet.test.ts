@@ -61,6 +61,14 @@ describe('coin transfer', () => {
     expect([centsOf(DEMO), centsOf(TRIAL), count('money_log'), count('xb_transfer')]).toEqual([10000, trial, logs, 1])
   })
 
+  it('refuses more than the balance before the payment password, so no try is used up', async () => {
+    const demo = await shop.login(DEMO)
+    setCoins(DEMO, 10000)
+    const r = await shop.call('User/changeXbMoney', { mobile: TRIAL, money: '100.01', paypwd: '000000' }, demo)
+    expect(r).toMatchObject({ code: 0, msg: 'Quvo币余额不足' })
+    expect(count('paypwd_fail')).toBe(0)
+  })
+
   it('says nothing about an unknown phone to a caller without the payment password', async () => {
     const demo = await shop.login(DEMO)
     const r = await shop.call('User/changeXbMoney', { mobile: '13912345678', money: '1', paypwd: '000000' }, demo)
