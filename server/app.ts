@@ -16,6 +16,7 @@ import { fail, Input, needLogin, ok, Refusal, type AuthedCtx, type Ctx, type OpT
 import { isSeeded, seed } from './seed'
 import { MAX_UPLOAD, registerUpload } from './upload'
 import { settlePayment } from './payment'
+import { registerThrottles } from './throttle'
 
 export interface ServerOptions {
   dbPath: string
@@ -31,6 +32,8 @@ export interface ServerOptions {
   trustProxy?: boolean
   /** Extra operation modules, on top of the built-in ones. */
   ops?: OpTable[]
+  /** Throttle logins, SMS codes, registration and resets (on unless turned off for tests). */
+  throttle?: boolean
 }
 
 declare module 'fastify' {
@@ -90,6 +93,9 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
         .send()
     }
   })
+
+  // Guessing and costly operations are limited per account and per client address.
+  if (opts.throttle ?? true) await registerThrottles(app)
 
   // Multipart lives only beside the upload route; its hooks need not run on every request.
   await app.register(async (scope) => {

@@ -27,6 +27,8 @@ const app = await createServer({
   uploadDir: path.join(root, 'data', 'uploads'),
   logger: process.env.CORVANE_LOG === '1',
   trustProxy: process.env.CORVANE_TRUST_PROXY === '1',
+  // Only the browser tests turn this off: they log in many times a minute from one address.
+  throttle: process.env.CORVANE_SMS_LIMITS !== 'off',
 })
 
 await app.listen({ port, host })
