@@ -95,25 +95,45 @@ describe('spec picker loading and matching', () => {
 })
 
 describe('spec picker quantity and confirm', () => {
-  it('steps the quantity: never below 1 with minus, typed text kept and counted on', async () => {
+  it.each([
+    ['0', 4, 1],
+    [0, 4, 1],
+    ['-5', 4, 1],
+    ['abc', 4, 1],
+    ['', 4, 1],
+    ['2.5', 4, 2],
+    [2.5, 4, 2],
+    ['99999', 4, 4],
+    ['3', 4, 3],
+    [4, 4, 4],
+    ['120', Infinity, 120],
+  ])('sends the typed quantity %j with %s in stock as %s', async (typed, stock, sent) => {
+    tp.answer('Goods/addShopCar', { code: 1, msg: '加入购物车成功' })
+    const attr = await picker({ ...base, stocks: stock === Infinity ? '' : stock, sku: [], sku_value: [], sku_spec: [] })
+    attr.setNums(typed)
+    attr.show(2)
+    attr.confirm()
+    await settle()
+    expect(tp.sent('Goods/addShopCar')[0]!.data).toMatchObject({ nums: sent })
+    expect(attr.state.nums).toBe(sent)
+  })
+
+  it('bounds the stepper by the chosen sku stock, lowering the quantity when a smaller stock is chosen', async () => {
     const attr = await picker(withSpecs)
-    attr.minus()
-    expect(attr.state.nums).toBe(1)
-    attr.setNums('5')
-    attr.plus()
-    expect(attr.state.nums).toBe(6)
-    attr.minus()
-    expect(attr.state.nums).toBe(5)
-    attr.setNums('')
-    attr.minus()
-    expect(attr.state.nums).toBe('')
+    attr.choose(attr.state.specs[1]!, 1) // 黑,L: 8 in stock
+    expect(attr.most()).toBe(8)
+    attr.setNums(7)
+    attr.choose(attr.state.specs[1]!, 0) // 黑,S: 4
+    expect([attr.most(), attr.state.nums]).toEqual([4, 4])
+    attr.choose(attr.state.specs[0]!, 1) // 白,S: sold out, still one to ask for
+    expect([attr.most(), attr.state.nums]).toEqual([1, 1])
   })
 
   it('buys now with the goods own figures and the chosen sku, then pushes the confirmation with the reference', async () => {
     tp.answer('Goods/buyGoods', { code: 1, msg: '', data: 345 })
     const attr = await picker(withSpecs)
     attr.choose(attr.state.specs[1]!, 1)
-    attr.setNums('2')
+    attr.setNums(2)
     attr.show(3)
     attr.confirm()
     // closed at once, before the answer
@@ -124,7 +144,7 @@ describe('spec picker quantity and confirm', () => {
       goods_id: 7,
       goods_sku_id: '12,30',
       title: '星河手机',
-      nums: '2',
+      nums: 2,
       marketprice: '120.00',
       price: '100.00',
       attrdata: '黑,L',

@@ -74,6 +74,20 @@ export function skuKey(ids: Id[]): string {
   return ids.map(String).sort().join(',')
 }
 
+/** The most the stepper offers for a stock: the stock itself, at least 1; no bound while it is unknown. */
+export function mostNums(stock: unknown): number {
+  const n = typeof stock === 'number' ? stock : typeof stock === 'string' && stock.trim() !== '' ? Number(stock) : NaN
+  if (Number.isNaN(n)) return Infinity
+  return Math.max(1, Math.floor(n))
+}
+
+/** A quantity as the picker sends it: a whole number from 1 to `most`, whatever was typed. */
+export function wholeNums(value: unknown, most: number): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  if (!Number.isFinite(n)) return 1
+  return Math.min(Math.max(Math.trunc(n), 1), most)
+}
+
 /** The spec and quantity picker of the goods details page. */
 export function createGoodsAttr() {
   const state = reactive({
@@ -90,9 +104,16 @@ export function createGoodsAttr() {
     picture: '',
     price: '' as string | number,
     stock: '' as string | number,
-    /** As typed in the field: a number, or the field's text. */
+    /** As the stepper reports it: a number, or the field's text while typing. */
     nums: 1 as number | string,
   })
+
+  const most = () => mostNums(state.stock)
+
+  /** A smaller stock of the newly chosen sku lowers the quantity with it. */
+  function fitNums() {
+    if (Number(state.nums) > most()) state.nums = most()
+  }
 
   function match() {
     if (state.skus.length === 0) return
@@ -115,6 +136,7 @@ export function createGoodsAttr() {
       state.picture = found.image
       state.price = found.price
       state.stock = found.stocks
+      fitNums()
     } else {
       // A combination the goods does not sell: nothing of an earlier choice may be sent for it.
       state.matched = false
@@ -137,6 +159,7 @@ export function createGoodsAttr() {
       state.picture = typeof goods.images === 'string' ? (goods.images.split(',')[0] ?? '') : ''
       state.price = goods.price
       state.stock = goods.stocks ?? ''
+      fitNums()
       return
     }
     state.specs = records<SpecGroup>(goods.sku_value).map((group) => ({
@@ -172,17 +195,11 @@ export function createGoodsAttr() {
       group.child.forEach((v, i) => (v.active = i === position))
       match()
     },
-    minus() {
-      const n = Number(state.nums)
-      if (state.nums === '' || !(n > 1)) return
-      state.nums = n - 1
-    },
-    /** The field takes what is typed; the server judges the quantity. */
-    setNums(text: string) {
-      state.nums = text
-    },
-    plus() {
-      state.nums = (Number(state.nums) || 0) + 1
+    /** The stepper's upper bound. */
+    most,
+    /** What the stepper reports, kept as it is while typing; confirm makes it whole. */
+    setNums(value: string | number) {
+      state.nums = value
     },
     confirm() {
       match()
@@ -194,12 +211,15 @@ export function createGoodsAttr() {
       }
       state.shown = false
       if (!g) return
+      // The field may still hold what was typed (0, -5, 2.5, more than the stock): never sent raw.
+      const nums = wholeNums(state.nums, most())
+      state.nums = nums
       if (state.mode === 2) {
         api
           .addShopCar({
             goods_id: g.id,
             goods_sku_id: state.skuId,
-            nums: state.nums,
+            nums,
             shop_id: g.shop_id,
             goods_sku_title: state.skuTitle,
           })
@@ -211,7 +231,7 @@ export function createGoodsAttr() {
             goods_id: g.id,
             goods_sku_id: state.skuId,
             title: g.title,
-            nums: state.nums,
+            nums,
             marketprice: g.marketprice,
             price: g.price,
             attrdata: state.skuTitle,
