@@ -204,4 +204,21 @@ describe('goods reviews list', () => {
     expect(await page.locator('.van-image-preview__index').textContent()).toBe(`2 / ${count}`)
     expect(phone.errors).toEqual([])
   })
+
+  it('shows a skeleton while the reviews load', async () => {
+    const { page } = phone
+    let answer!: () => void
+    const held = new Promise<void>((r) => (answer = r))
+    await page.route('**/api/Goods/getGoodsComment', async (r) => {
+      await held
+      await r.continue()
+    })
+    await phone.open('/pages/GoodsEvaluateList/GoodsEvaluateList?id=1&ids=1')
+    const ev = front(page)
+    await expect.poll(() => ev.locator('.ev__skeleton').count()).toBe(3)
+    await page.screenshot({ path: 'test-results/goods-reviews-loading.png' })
+    answer()
+    await expect.poll(() => ev.locator('.ev__item').count()).toBe(5)
+    expect(await ev.locator('.ev__skeleton').count()).toBe(0)
+  })
 })

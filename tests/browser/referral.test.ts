@@ -102,6 +102,17 @@ describe('referral, agency and settle-in', () => {
     expect(phone.errors).toEqual([])
   })
 
+  it('says what is missing when the cities are opened without a province, and leads to the provinces', async () => {
+    const { page } = phone
+    await phone.open('/pages/my/city')
+    const cities = front(page)
+    await expect.poll(() => cities.locator('.van-empty__description').textContent()).toBe('未选择省份，请先选择要代理的省份')
+    await page.screenshot({ path: 'test-results/referral-city-no-province.png' })
+    await cities.getByRole('button', { name: '选择省份' }).click()
+    await expect.poll(() => route(page)).toBe('pages/my/agency')
+    expect(phone.errors).toEqual([])
+  })
+
   it('the agency header leads back to the member centre', async () => {
     const { page } = phone
     await phone.loginBySms('13800000007')

@@ -31,7 +31,7 @@ describe('shop page', () => {
     const shop = front(page)
     await expect.poll(() => shop.locator('.shop__name').textContent()).toBe('星河数码旗舰店')
     await expect.poll(() => shop.locator('.goods').count()).toBe(10)
-    expect(await shop.locator('.titlebar__title').textContent()).toBe('')
+    expect(await shop.locator('.titlebar__title').textContent()).toBe('星河数码旗舰店')
     await expect.poll(() => loaded('.shop__logo, .goods__pic')).toBe(true)
     expect(await shop.locator('.goods').first().textContent()).toMatch(/￥\d+\.\d{2}销量：\d+赠积分\d+积分/)
     await page.screenshot({ path: 'test-results/shops-shop.png' })

@@ -87,6 +87,7 @@ describe('coin wallet', () => {
     await phone.open('/pages/my/cash')
     const form = front(page)
     await expect.poll(() => form.locator('.cash__terms').textContent()).toMatch(/提现手续费6%限制提现满100元（可提现\d+\.\d{2}）/)
+    expect(await form.locator('.titlebar__title').textContent()).toBe('提现')
 
     await form.getByRole('radio', { name: '银行卡提现' }).click()
     expect(await form.locator('.cash__holder').inputValue()).toBe('张演示')

@@ -35,15 +35,17 @@ describe('goods reviews list', () => {
     expect(tp.calls).toEqual([{ kind: 'previewImage', args: [model.pictures(model.state.reviews[0]!), 1] }])
   })
 
-  it('leaves out what the query lacks and stays blank on a bad or missing answer', async () => {
+  it('leaves out what the query lacks and stays blank on a bad or missing answer, loading only until it ends', async () => {
     tp.answer('Goods/getGoodsComment', { code: 0, msg: '缺少商品', data: null })
     const { model } = openScreen(GoodsEvaluateList, { ids: '7' })
+    expect(model.state.loading).toBe(true)
     await settle()
     expect(JSON.parse(JSON.stringify(tp.requests[0]!.data))).toEqual({ goods_id: '7', per_page: 1000, page: 1 })
     tp.failing('Goods/getGoodsComment')
     const failed = openScreen(GoodsEvaluateList, { id: '3', ids: '7' }).model
     await settle()
     expect([model.state.reviews, failed.state.reviews]).toEqual([[], []])
+    expect([model.state.loading, failed.state.loading]).toEqual([false, false])
     expect(tp.toasts).toEqual([])
   })
 })

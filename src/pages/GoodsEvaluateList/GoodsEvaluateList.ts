@@ -30,7 +30,8 @@ export function pictureList(paths: unknown): string[] {
 }
 
 export default defineScreen(() => {
-  const state = reactive({ reviews: [] as Review[] })
+  // Loading until the one request ends, however it ends: an empty list then shows as it is.
+  const state = reactive({ reviews: [] as Review[], loading: true })
 
   return {
     state,
@@ -38,10 +39,13 @@ export default defineScreen(() => {
     onLoad(query: Record<string, string>) {
       api.getGoodsComment({ shop_id: query.id, goods_id: query.ids, per_page: 1000, page: 1 }).then(
         (r) => {
+          state.loading = false
           const list: unknown = isRecord(r.data) ? r.data.data : undefined
           if (Array.isArray(list)) state.reviews = list.filter(isRecord) as Review[]
         },
-        () => undefined,
+        () => {
+          state.loading = false
+        },
       )
     },
     avatar: (r: Review) => avatarUrl(r.avatar),

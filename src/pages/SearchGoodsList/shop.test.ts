@@ -43,11 +43,12 @@ async function opened(options?: Parameters<typeof answerShop>[0]) {
 describe('shop page on load', () => {
   it('asks for the shop and its first goods page at once, without a category', async () => {
     answerShop()
-    const { model } = openScreen(shopScreen, { id: '3' })
+    const { model, ctx } = openScreen(shopScreen, { id: '3' })
     expect(tp.sent('Shop/getShopInfo').map((r) => r.data)).toEqual([{ id: '3' }])
     expect(loads()).toEqual([firstPage])
     await settle()
     expect(model.state.shop).toMatchObject(SHOP)
+    expect(ctx.titles).toEqual(['极客配件馆'])
     expect(ids(model.list.state.goods)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
     expect(tp.toasts).toEqual([])
   })
@@ -70,10 +71,11 @@ describe('shop page on load', () => {
   it('toasts a refused shop, keeps the header empty and still shows the goods', async () => {
     answerShop()
     tp.answer('Shop/getShopInfo', { code: 0, msg: '店铺不存在', data: null })
-    const { model } = openScreen(shopScreen, { id: '999' })
+    const { model, ctx } = openScreen(shopScreen, { id: '999' })
     await settle()
     expect(tp.toasts).toEqual([{ text: '店铺不存在', icon: 'none', duration: undefined }])
     expect(model.state.shop).toEqual({})
+    expect(ctx.titles).toEqual([])
     expect(model.list.state.goods).toHaveLength(10)
   })
 

@@ -36,7 +36,10 @@ export default defineScreen((ctx) => {
     api.getShopInfo({ id: state.id }).then(
       (r) => {
         if (same(r.code, 0)) return toast(r.msg)
-        if (isRecord(r.data)) state.shop = r.data as ShopRecord
+        if (!isRecord(r.data)) return
+        state.shop = r.data as ShopRecord
+        // The route's title is empty until the shop's name is known.
+        if (typeof state.shop.title === 'string' && state.shop.title !== '') ctx.setTitle(state.shop.title)
       },
       () => undefined,
     )

@@ -16,9 +16,9 @@ async function open(balance: unknown = '1003.60', userCode = 1) {
   tp.answer('Index/getTxConfig', { code: 1, data: { shouxufei: '6', tiaojian: '100' } })
   tp.answer('User/getUserInfo', { code: userCode, data: { userinfo: { xb_money: balance } } })
   tp.answer('User/getMyCard', { code: 1, data: { card_name: '张演示', card_num: '330***********1234' } })
-  const { model } = openScreen(cash)
+  const { model, ctx } = openScreen(cash)
   await settle()
-  return model
+  return Object.assign(model, { titles: ctx.titles })
 }
 
 const alipay = { amount: '150', account: 'demo@corvane.cn', name: '张演示' }
@@ -34,6 +34,7 @@ async function ready(fields: Partial<Form['state']> = alipay, method: 1 | 2 = 1)
 describe('withdrawal form', () => {
   it('reads the settings once and the user and card holder on every show', async () => {
     const m = await open()
+    expect(m.titles).toEqual(['提现'])
     expect([m.state.rate, m.state.min, m.balance(), m.state.holder, m.state.loggedIn]).toEqual(['6', '100', '1003.60', '张演示', true])
     m.onShow!()
     await settle()

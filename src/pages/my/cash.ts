@@ -34,7 +34,7 @@ export const isBankMobile = (s: string) => BANK_MOBILE.test(s)
 
 const figure = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '')
 
-export default defineScreen(() => {
+export default defineScreen((ctx) => {
   const state = reactive({
     loggedIn: false,
     user: {} as UserRecord,
@@ -107,6 +107,8 @@ export default defineScreen(() => {
     state,
     sheet,
     onLoad() {
+      // The route sets an empty title for the screen to fill.
+      ctx.setTitle('提现')
       api.cash().then((r) => {
         if (!isRecord(r.data)) return
         state.rate = figure(r.data.shouxufei)

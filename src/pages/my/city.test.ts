@@ -28,6 +28,14 @@ describe('agency cities', () => {
     expect(tp.navs).toEqual([expect.objectContaining({ kind: 'push', route: 'pages/my/apply', query: { id: '12' } })])
   })
 
+  it.each<Record<string, string>>([{}, { id: '' }])('says the province is missing when opened with %j, and asks for nothing', (query) => {
+    const { model } = openScreen(city, query)
+    expect(model.state.noProvince).toBe(true)
+    expect(tp.requests).toEqual([])
+    model.chooseProvince()
+    expect(tp.navs).toEqual([expect.objectContaining({ kind: 'replace', route: 'pages/my/agency' })])
+  })
+
   it('stays empty without an answer', async () => {
     tp.failing('User/getTwoAreaList')
     const { model } = openScreen(city, { id: '330000' })

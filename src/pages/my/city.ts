@@ -20,15 +20,26 @@ export const onSale = (c: City) => same(c.is_sell, 0)
 export const soldOut = (c: City) => same(c.is_sell, 1)
 
 export default defineScreen(() => {
-  const state = reactive({ cities: [] as City[] })
+  const state = reactive({
+    cities: [] as City[],
+    /** Opened without the province whose cities it lists: nothing to ask for. */
+    noProvince: false,
+  })
 
   return {
     state,
     onLoad(query: Record<string, string | undefined>) {
+      if (query.id === undefined || query.id === '') {
+        state.noProvince = true
+        return
+      }
       api.city({ page: 1, per_page: 1000, pid: query.id }).then((r) => {
         const rows: unknown = isRecord(r.data) ? r.data.data : undefined
         if (Array.isArray(rows)) state.cities = rows.filter(isRecord) as City[]
       }, noop)
+    },
+    chooseProvince() {
+      nav.replace('/pages/my/agency')
     },
     buy(c: City) {
       if (!onSale(c)) return
