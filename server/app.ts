@@ -17,6 +17,7 @@ import { isSeeded, seed } from './seed'
 import { MAX_UPLOAD, registerUpload } from './upload'
 import { settlePayment } from './payment'
 import { registerThrottles } from './throttle'
+import { registerPayGateway } from './payGateway'
 
 export interface ServerOptions {
   dbPath: string
@@ -34,6 +35,8 @@ export interface ServerOptions {
   ops?: OpTable[]
   /** Throttle logins, SMS codes, registration and resets (on unless turned off for tests). */
   throttle?: boolean
+  /** Client origins besides our own that the demo payment gateway may send shoppers back to. */
+  payReturnOrigins?: string[]
 }
 
 declare module 'fastify' {
@@ -43,7 +46,7 @@ declare module 'fastify' {
 }
 
 const PROJECT_ROOT = fileURLToPath(new URL('..', import.meta.url))
-const NOT_SPA = /^\/(api|demo|demo-pay|uploads|assets)(\/|$)/
+const NOT_SPA = /^\/(api|demo|demo-pay|download|uploads|assets)(\/|$)/
 
 export async function createServer(opts: ServerOptions): Promise<FastifyInstance> {
   const now = opts.now ?? Date.now
@@ -147,6 +150,8 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
     print(`[payment simulated] ${paid ? 'paid' : 'refused'} ${new URLSearchParams(text).get('out_trade_no') ?? ''}`)
     return reply.send(paid ? ok(null, '支付成功') : fail('支付失败'))
   })
+
+  registerPayGateway(app, { db, now, print, returnOrigins: opts.payReturnOrigins })
 
   app.get('/demo/:kind/:name', async (req, reply) => {
     const { kind, name } = req.params as { kind: string; name: string }

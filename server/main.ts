@@ -29,6 +29,7 @@ const app = await createServer({
   trustProxy: process.env.CORVANE_TRUST_PROXY === '1',
   // Only the browser tests turn this off: they log in many times a minute from one address.
   throttle: process.env.CORVANE_SMS_LIMITS !== 'off',
+  payReturnOrigins: (process.env.CORVANE_PAY_RETURN_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
 })
 
 await app.listen({ port, host })

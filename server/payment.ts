@@ -1,7 +1,8 @@
 // The simulated outside payment service. `realPay` and the order submission hand the
 // client a signed order string; the client's payment sheet posts it back to
-// /demo-pay/notify as the provider's notification would, and only a string this
-// server signed can mark orders paid.
+// /demo-pay/notify as the provider's notification would (or the client hands it to the
+// demo gateway page of payGateway.ts), and only a string this server signed can mark
+// orders paid.
 import crypto from 'node:crypto'
 import { getConfig, setConfig, type DB } from './db'
 import { changeScore } from './ledger'
@@ -43,17 +44,24 @@ export function orderString(db: DB, userId: number, orderAll: string): string | 
   return `${payload}&sign=${sign(db, payload)}`
 }
 
-/** Marks the orders of a signed order string paid; false for a forged or spent string. */
-export function settlePayment(db: DB, text: string, nowSec: number): boolean {
+/** The order reference and amount of an order string this server signed; null for any other text. */
+export function readOrderString(db: DB, text: string): { orderAll: string; amount: string } | null {
   const at = text.lastIndexOf('&sign=')
-  if (at < 0) return false
+  if (at < 0) return null
   const payload = text.slice(0, at)
   const given = Buffer.from(text.slice(at + 6))
   const expected = Buffer.from(sign(db, payload))
-  if (given.length !== expected.length || !crypto.timingSafeEqual(given, expected)) return false
-  const orderAll = new URLSearchParams(payload).get('out_trade_no') ?? ''
+  if (given.length !== expected.length || !crypto.timingSafeEqual(given, expected)) return null
+  const fields = new URLSearchParams(payload)
+  return { orderAll: fields.get('out_trade_no') ?? '', amount: fields.get('total_amount') ?? '' }
+}
+
+/** Marks the orders of a signed order string paid; false for a forged or spent string. */
+export function settlePayment(db: DB, text: string, nowSec: number): boolean {
+  const order = readOrderString(db, text)
+  if (!order) return false
   return db.transaction(() => {
-    const orders = unpaidOrders(db, orderAll)
+    const orders = unpaidOrders(db, order.orderAll)
     if (orders.length === 0) return false
     const pay = db.prepare('UPDATE goods_order SET paystate = 1, paytime = ? WHERE id = ? AND paystate = 0')
     for (const o of orders) {

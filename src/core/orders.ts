@@ -1,3 +1,5 @@
+import { nav, platform } from '@/platform'
+import { buildUrl } from './routes'
 import { same } from './same'
 
 /** A goods order as the order list and details read it. */
@@ -34,4 +36,17 @@ export function readOrder(value: unknown): GoodsOrder | undefined {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined
   const o = value as GoodsOrder
   return { ...o, goods_list: Array.isArray(o.goods_list) ? o.goods_list.filter((l) => l && typeof l === 'object') : [] }
+}
+
+/** Where a completed goods payment leads: the order list, on its first tab. */
+export const PAID_ORDERS = buildUrl('/pages/MyOrderList/MyOrderList', { type: 0 })
+
+/**
+ * Pays a goods order string through the outside payment service; a completed payment puts
+ * the order list in the paying screen's place. Rejects when the payment failed or was given up.
+ */
+export function payGoodsOrder(orderInfo: string): Promise<void> {
+  return platform()
+    .payment.pay('alipay', orderInfo, PAID_ORDERS)
+    .then(() => nav.replace(PAID_ORDERS))
 }

@@ -50,6 +50,8 @@ export interface TestPlatform extends Platform {
   uploadAnswer: (req: UploadRequest) => unknown
   payResult: 'ok' | 'fail'
   systemPlatform: string
+  /** false plays a browser, which downloads packages but cannot install them. */
+  installsPackages: boolean
   sent(path: string): SentRequest[]
   lastToast(): string | undefined
 }
@@ -71,6 +73,7 @@ export function createTestPlatform(apiBase = baseURL): TestPlatform {
     uploadAnswer: () => ({ code: 1, msg: '上传成功', data: { url: 'uploads/test.png', fullurl: 'http://localhost/uploads/test.png' } }),
     payResult: 'ok',
     systemPlatform: 'android',
+    installsPackages: true,
     answer(path, body) {
       answers.set(path, body)
     },
@@ -139,8 +142,8 @@ export function createTestPlatform(apiBase = baseURL): TestPlatform {
       },
     },
     payment: {
-      pay(provider, orderInfo) {
-        tp.calls.push({ kind: 'pay', args: [provider, orderInfo] })
+      pay(provider, orderInfo, returnTo) {
+        tp.calls.push({ kind: 'pay', args: [provider, orderInfo, returnTo] })
         return tp.payResult === 'ok' ? Promise.resolve() : Promise.reject(new Error('payment failed'))
       },
     },
@@ -157,6 +160,10 @@ export function createTestPlatform(apiBase = baseURL): TestPlatform {
       previewImage: (urls, current) => void tp.calls.push({ kind: 'previewImage', args: [urls, current] }),
       systemInfo: () => ({ platform: tp.systemPlatform, windowWidth: 390, windowHeight: 844 }),
       appVersion: () => Promise.resolve({ version: '1.0.4', versionCode: 104 }),
+      get installsPackages() {
+        return tp.installsPackages
+      },
+      openDownload: (url) => void tp.calls.push({ kind: 'openDownload', args: [url] }),
       verifyPackage: () => Promise.resolve(true),
       installPackage: () => {
         tp.calls.push({ kind: 'install', args: [] })

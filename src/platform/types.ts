@@ -95,8 +95,12 @@ export interface Http {
 }
 
 export interface Payment {
-  /** Resolves on a completed payment, rejects when it failed or was abandoned. */
-  pay(provider: 'alipay' | 'wechat', orderInfo: string): Promise<void>
+  /**
+   * Resolves on a completed payment, rejects when it failed or was abandoned. `returnTo` is
+   * the address (route and query) the screen opens after a completed payment: a provider that
+   * takes the shopper away from the client brings them back there instead of resolving.
+   */
+  pay(provider: 'alipay' | 'wechat', orderInfo: string, returnTo: string): Promise<void>
 }
 
 export interface SystemInfo {
@@ -112,6 +116,10 @@ export interface Device {
   previewImage(urls: string[], current?: number | string): void
   systemInfo(): SystemInfo
   appVersion(): Promise<{ version: string; versionCode: number }>
+  /** False where no application package can be installed (a browser). */
+  readonly installsPackages: boolean
+  /** Hands an address to the system's own downloads: a browser opens it in a new tab. */
+  openDownload(url: string): void
   /** Checks that a downloaded package is a correctly signed package of this application. */
   verifyPackage(file: Blob): Promise<boolean>
   installPackage(file: Blob): Promise<void>

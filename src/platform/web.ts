@@ -1,6 +1,7 @@
-import { baseImgs, versionCode, versionName } from '@/core/config'
+import { versionCode, versionName } from '@/core/config'
 import { createLog } from '@/core/log'
 import * as host from '@/host/host'
+import { webPayment } from './payments'
 import type { Device, Feedback, Http, Platform, PickedFile } from './types'
 
 const log = createLog('platform/web')
@@ -143,7 +144,17 @@ const device: Device = {
   },
   systemInfo: () => ({ platform: detectPlatform(), windowWidth: innerWidth, windowHeight: innerHeight }),
   appVersion: () => Promise.resolve({ version: versionName, versionCode }),
-  // A web page cannot check a package signature, so no package is ever installed from here.
+  // A web page cannot check a package signature, so no package is ever installed from here:
+  // the browser downloads the package like any other file.
+  installsPackages: false,
+  openDownload(url) {
+    // Only web addresses: the server's text must not become a script or a local file.
+    if (!/^https?:\/\//i.test(url)) {
+      log('download refused: not a web address')
+      return
+    }
+    window.open(url, '_blank', 'noopener')
+  },
   verifyPackage: () => Promise.resolve(false),
   installPackage: () => Promise.reject(new Error('packages cannot be installed from a web page')),
   restart: () => location.reload(),
@@ -162,26 +173,7 @@ export function createWebPlatform(): Platform {
     storage: window.localStorage,
     feedback,
     http,
-    payment: {
-      async pay(provider, orderInfo) {
-        // No payment provider is reachable from the demo: the shopper confirms a simulated
-        // payment, and the order string goes back to the shop as the provider's notice would.
-        log('simulated payment', provider)
-        const ok = await feedback.modal({
-          title: '模拟支付',
-          content: '演示环境：这是一笔模拟支付，不会产生真实扣款。确认支付吗？',
-          confirmText: '确认支付',
-        })
-        if (!ok) throw new Error('payment cancelled')
-        const res = await fetch(baseImgs + 'demo-pay/notify', {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ orderInfo }),
-        })
-        const body = parseBody(await res.text()) as { code?: unknown } | null
-        if (body?.code !== 1) throw new Error('payment refused')
-      },
-    },
+    payment: webPayment(feedback),
     device,
   }
 }

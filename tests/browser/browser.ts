@@ -1,9 +1,9 @@
 // One Chromium per test file; a fresh phone-sized page per test, screenshot kept on failure.
 import { execFileSync } from 'node:child_process'
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, rmSync } from 'node:fs'
 import { afterAll, beforeAll, beforeEach, onTestFailed } from 'vitest'
 import { chromium, type Browser, type Page } from 'playwright-core'
-import { startDemoServer, type DemoServer } from './server'
+import { buildClient, startDemoServer, type DemoServer } from './server'
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -31,13 +31,17 @@ export interface PhonePage {
   loginBySms(mobile: string): Promise<string>
 }
 
-export function usePhone(): PhonePage {
+/** `build`: build settings (CORVANE_*) for a client of this file's own, e.g. another payment provider. */
+export function usePhone(options: { build?: Record<string, string> } = {}): PhonePage {
   let browser: Browser
   let server: DemoServer
   const phone = { errors: [], calls: [] } as unknown as PhonePage
 
+  let ownDist: string | undefined
+
   beforeAll(async () => {
-    server = await startDemoServer()
+    if (options.build) ownDist = await buildClient(options.build)
+    server = await startDemoServer(ownDist)
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
@@ -46,6 +50,7 @@ export function usePhone(): PhonePage {
   afterAll(async () => {
     await browser?.close()
     server?.stop()
+    if (ownDist) rmSync(ownDist, { recursive: true, force: true })
   })
 
   beforeEach(async (ctx) => {

@@ -112,6 +112,33 @@ describe('member centre', () => {
       await expect.poll(route).toBe('pages/my/my')
     }
   })
+
+  it('in a browser the update offer opens the package address as a download in a new tab', async () => {
+    const { page } = phone
+    await loggedIn('13800000001')
+    // the demo offers the installed version; this answer of the demo server offers the next one
+    let offered: { iosurl?: string } = {}
+    await page.route('**/api/Index/getApkInfo', async (r) => {
+      const body = (await (await r.fetch()).json()) as { data: { banben: string; iosurl: string } }
+      body.data.banben = '9.9.9'
+      offered = body.data
+      await r.fulfill({ json: body })
+    })
+    await openMember()
+    const dialog = page.locator('.van-dialog')
+    await expect.poll(() => dialog.textContent()).toContain('发现新版本，立即升级！')
+    const tab = page.context().waitForEvent('page')
+    await dialog.locator('.van-dialog__confirm').click()
+    const download = await tab
+    expect(download.url()).toBe(offered.iosurl)
+    expect(offered.iosurl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/download\//)
+    expect(await download.evaluate(() => window.opener)).toBeNull()
+    expect(await route()).toBe('pages/my/my')
+    // nothing pretends to fetch or install the package
+    await page.waitForTimeout(300)
+    expect(await page.locator('.van-toast:visible').count()).toBe(0)
+    expect(phone.errors).toEqual([])
+  })
 })
 
 describe('settings', () => {

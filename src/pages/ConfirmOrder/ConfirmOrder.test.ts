@@ -152,7 +152,7 @@ describe('order confirmation: submission and payment', () => {
       { order_goods_ids: '11,12', user_coupon_id: 0, shop_id: 1, score: 9, memo: '请周末送', amount: 100 },
       { order_goods_ids: '21', user_coupon_id: 0, shop_id: 2, score: 0, amount: 0.3 },
     ])
-    expect(pays()[0]!.args).toEqual(['alipay', 'out_trade_no=P1&sign=abc'])
+    expect(pays()[0]!.args).toEqual(['alipay', 'out_trade_no=P1&sign=abc', '/pages/MyOrderList/MyOrderList?type=0'])
     expect(tp.navs).toMatchObject([{ kind: 'replace', route: 'pages/MyOrderList/MyOrderList', query: { type: '0' } }])
   })
 

@@ -2,9 +2,10 @@ import { reactive } from 'vue'
 import { createUseCoupon, type UserCoupon } from '@/components/UseCoupon/UseCoupon'
 import { api } from '@/core/api'
 import { imgUrl } from '@/core/images'
+import { payGoodsOrder } from '@/core/orders'
 import { isRecord } from '@/core/reply'
 import { fetchUser } from '@/core/user'
-import { nav, platform, toast } from '@/platform'
+import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { pcaText } from '@/components/DeliveryAddress/deliveryAddress'
 import { noop } from '@/core/noop'
@@ -146,12 +147,8 @@ export default defineScreen(() => {
   function pay(info: string) {
     if (state.paytype !== 1) return toast('微信支付暂未开放')
     state.busy = true
-    platform()
-      .payment.pay('alipay', info)
-      .then(
-        () => nav.replace('/pages/MyOrderList/MyOrderList', { type: 0 }),
-        noop, // failed or cancelled: the screen and the sheet stay
-      )
+    payGoodsOrder(info)
+      .catch(noop) // failed or cancelled: the screen and the sheet stay
       .finally(() => (state.busy = false))
   }
 

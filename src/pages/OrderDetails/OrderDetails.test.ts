@@ -55,7 +55,7 @@ describe('order details', () => {
     m.pay()
     await settle()
     expect(tp.sent('Goods/realPay')[0]!.data).toEqual({ order_all: 'P2026' })
-    expect(tp.calls.find((c) => c.kind === 'pay')!.args).toEqual(['alipay', 'out_trade_no=P2026&sign=abc'])
+    expect(tp.calls.find((c) => c.kind === 'pay')!.args).toEqual(['alipay', 'out_trade_no=P2026&sign=abc', '/pages/MyOrderList/MyOrderList?type=0'])
     expect(tp.navs).toMatchObject([{ kind: 'replace', route: 'pages/MyOrderList/MyOrderList', query: { type: '0' } }])
   })
 

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { api } from '@/core/api'
-import { orderStateText, readOrder, type GoodsOrder } from '@/core/orders'
+import { orderStateText, payGoodsOrder, readOrder, type GoodsOrder } from '@/core/orders'
 import { same } from '@/core/same'
 import { nav, platform, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
@@ -49,9 +49,7 @@ export default defineScreen(() => {
         if (o.paytype !== 'alipay') return
         // A refused request carries no order string: say why instead of starting a doomed payment.
         if (typeof r.data !== 'string' || r.data === '') return toast(r.msg)
-        platform()
-          .payment.pay('alipay', r.data)
-          .then(() => nav.replace('/pages/MyOrderList/MyOrderList', { type: 0 }), noop)
+        payGoodsOrder(r.data).catch(noop)
       }, noop)
     },
     afterSale() {

@@ -300,11 +300,26 @@ describe('update check', () => {
     expect(tp.loading.hidden).toBe(3)
   })
 
+  it('in a browser hands the package address to its downloads: nothing fetched, checked or installed', async () => {
+    tp.installsPackages = false
+    for (const [os, url] of [['android', 'https://x/app.apk'], ['web', 'https://x/app.wgt']]) {
+      tp.calls.length = 0
+      tp.systemPlatform = os!
+      await checkUpdate()
+      expect(tp.calls).toEqual([{ kind: 'openDownload', args: [url] }])
+    }
+    expect(tp.toasts).toEqual([])
+    expect(tp.loading.shown).toEqual([])
+  })
+
   it('ends on cancel', async () => {
     tp.modalChoice = false
-    await checkUpdate()
-    expect(tp.modals).toHaveLength(1)
-    expect(downloads()).toEqual([])
+    for (const installs of [true, false]) {
+      tp.installsPackages = installs
+      await checkUpdate()
+    }
+    expect(tp.modals).toHaveLength(2)
+    expect(tp.calls).toEqual([])
     expect(tp.loading.shown).toEqual([])
   })
 

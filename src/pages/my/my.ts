@@ -188,6 +188,12 @@ export async function checkUpdate(): Promise<void> {
 
   const accepted = await p.feedback.modal({ title: '提示', content: '发现新版本，立即升级！', showCancel: force !== 'true' })
   if (!accepted) return
+  if (!p.device.installsPackages) {
+    // A browser cannot install a package: it downloads it like any other file, and the
+    // shopper installs it from there.
+    p.device.openDownload(url)
+    return
+  }
 
   p.feedback.showLoading('更新中……')
   const failed = () => {
