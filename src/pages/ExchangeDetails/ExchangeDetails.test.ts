@@ -21,7 +21,6 @@ describe('exchange details', () => {
     model.openWindow()
     expect(model.state.windowShown).toBe(true)
     model.confirm()
-    expect(model.state.windowShown).toBe(false)
     expect(tp.navs).toMatchObject([{ kind: 'push', route: 'pages/ExchangeResult/ExchangeResult', query: { type: kind } }])
   })
 

@@ -31,8 +31,7 @@ export default defineScreen(() => {
       state.windowShown = false
     },
     confirm() {
-      // the window lives outside the page: it would stay over the result
-      state.windowShown = false
+      // the window belongs to this page: covered with it, and still open when the shopper comes back
       nav.push('/pages/ExchangeResult/ExchangeResult', { type: state.kind })
     },
   }

@@ -1,0 +1,3 @@
+import { describeOpening } from './opening'
+
+describeOpening(1)

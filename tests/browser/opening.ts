@@ -1,0 +1,68 @@
+// Every route, opened as a logged-in shopper, sends each of its opening operations once.
+import { describe, expect, it } from 'vitest'
+import { routes } from '../../src/core/routes'
+import { front, usePhone } from './browser'
+
+/** The query a route needs to show something real; ids are the demo seed's. */
+const queries: Record<string, string> = {
+  'pages/GoodsDetails/GoodsDetails': 'id=1',
+  'pages/GoodsDetails/xidouGoodsDetails': 'id=1',
+  'pages/GoodsEvaluateList/GoodsEvaluateList': 'id=1&ids=1',
+  'pages/OrderDetails/OrderDetails': 'id=1',
+  'pages/SearchGoodsList/shop': 'id=1',
+  'pages/SearchGoodsList/SearchGoodsList': 'id=' + encodeURIComponent('首页'),
+  'pages/SearchGoodsList/search': 'text=' + encodeURIComponent('手机'),
+  'pages/MyOrderList/MyOrderList': 'type=0',
+  'pages/login/agree': 'num=1',
+  'pages/my/city': 'id=110000',
+  'pages/AddressEdit/AddressEdit': 'type=1',
+}
+
+/** Screens meant to send an operation twice on opening, and why. */
+const meantTwice = new Set([
+  // loaded on load and again on every show, the first show included
+  'pages/MyOrderList/MyOrderList: Goods/getMyGoodsOrderList ×2',
+  'pages/OrderDetails/OrderDetails: Goods/getMyOrderInfo ×2',
+  // the spec picker reads the goods record for itself
+  'pages/GoodsDetails/GoodsDetails: Goods/getGoodsInfo ×2',
+])
+
+/** Resolves once no API request has been under way for a moment. */
+async function quiet(pending: () => number) {
+  let still = 0
+  while (still < 3) {
+    await new Promise((r) => setTimeout(r, 100))
+    still = pending() === 0 ? still + 1 : 0
+  }
+}
+
+const halves = [routes.slice(0, Math.ceil(routes.length / 2)), routes.slice(Math.ceil(routes.length / 2))]
+
+/** One test file per half of the route table, so the two run side by side. */
+export function describeOpening(half: 0 | 1) {
+  const phone = usePhone()
+  describe('opening a route', () => {
+    it(`sends each opening operation once (routes, part ${half + 1} of 2)`, { timeout: 180_000 }, async () => {
+      const { page } = phone
+      await phone.loginAs('13800000001')
+      let pending = 0
+      const api = (u: string) => new URL(u).pathname.startsWith('/api/')
+      page.on('request', (r) => void (api(r.url()) && pending++))
+      page.on('requestfinished', (r) => void (api(r.url()) && pending--))
+      page.on('requestfailed', (r) => void (api(r.url()) && pending--))
+      const twice: string[] = []
+      for (const r of halves[half]!) {
+        phone.calls.length = 0
+        const q = queries[r.route]
+        await phone.open('/' + r.route + (q ? '?' + q : ''))
+        await expect.poll(() => front(page).getAttribute('data-route'), { message: r.route }).toBe(r.route)
+        await quiet(() => pending)
+        const seen = new Map<string, number>()
+        for (const c of phone.calls) seen.set(c, (seen.get(c) ?? 0) + 1)
+        for (const [op, n] of seen) if (n > 1 && !meantTwice.has(`${r.route}: ${op} ×${n}`)) twice.push(`${r.route}: ${op} ×${n}`)
+      }
+      expect(twice).toEqual([])
+      expect(phone.errors).toEqual([])
+    })
+  })
+}
