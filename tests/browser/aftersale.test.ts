@@ -35,6 +35,7 @@ describe('after-sale and review', () => {
     await form.locator('.rd__reason').click()
     await page.locator('.rd-sheet__row', { hasText: '协商一致退款' }).click()
     await expect.poll(() => form.locator('.rd__reason .van-cell__value').textContent()).toBe('协商一致退款')
+    expect(await form.locator('.rd__most').textContent()).toBe(`最多可退￥${paid}`)
     await form.locator('.rd__refund input').fill('12.5')
     await form.locator('.rd__content textarea').fill('与商家协商一致，退部分货款')
     await addPicture(page, 'evidence.png')

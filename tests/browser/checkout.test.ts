@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { TEXT_LIMITS } from '../../src/contract/limits'
 import { front, usePhone } from './browser'
 
 const phone = usePhone()
@@ -68,6 +69,9 @@ describe('order confirmation', () => {
     await expect.poll(() => xinghe.locator('.coupon-row .row__value').textContent()).toBe('-￥10元')
     await expect.poll(() => sheet.isVisible()).toBe(false)
     await expect.poll(pay).toBeCloseTo(amounts[0]! + amounts[1]! - coins - 10, 2)
+    // the message to the shop takes no more than the server does
+    await xinghe.locator('.memo').fill('送'.repeat(TEXT_LIMITS.orderMemo.max + 5))
+    expect((await xinghe.locator('.memo').inputValue()).length).toBe(TEXT_LIMITS.orderMemo.max)
     await xinghe.locator('.memo').fill('工作日送货')
     await page.screenshot({ path: 'test-results/checkout-confirm.png', fullPage: true })
 

@@ -7,6 +7,8 @@ export interface DialogBoxOptions {
   value?: string
   placeholder?: string
   animation?: number
+  /** "input": the most the field takes, as the server limits the value. */
+  maxlength?: number
 }
 
 export interface DialogBoxResult {
@@ -26,6 +28,7 @@ export function createDialogBox() {
     content: '',
     value: '',
     placeholder: '',
+    maxlength: undefined as number | undefined,
   })
   let resolve: ((r: DialogBoxResult) => void) | undefined
 
@@ -39,6 +42,7 @@ export function createDialogBox() {
         content: options.content ?? '',
         value: options.value ?? '',
         placeholder: options.placeholder ?? '',
+        maxlength: options.maxlength,
       })
       return new Promise((r) => (resolve = r))
     },

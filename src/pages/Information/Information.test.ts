@@ -31,7 +31,7 @@ describe('profile screen', () => {
   it('changes the nickname through the input dialog and saves both fields', async () => {
     const m = await open()
     m.changeNickname()
-    expect(m.dialog.state).toMatchObject({ show: true, type: 'input', title: '更改昵称', placeholder: '请输入修改的昵称', value: '演示用户' })
+    expect(m.dialog.state).toMatchObject({ show: true, type: 'input', title: '更改昵称', placeholder: '请输入修改的昵称', value: '演示用户', maxlength: 20 })
     m.dialog.state.value = ' 新 名 '
     m.dialog.accept()
     await settle()
@@ -40,26 +40,33 @@ describe('profile screen', () => {
     expect(tp.lastToast()).toBe('修改成功')
   })
 
-  it('refuses an empty nickname without sending, but shows it', async () => {
+  it('refuses an empty nickname without sending, and shows the saved one again', async () => {
     const m = await open()
     m.changeNickname()
     m.dialog.state.value = ''
     m.dialog.accept()
     await settle()
-    expect(m.state.nickname).toBe('')
+    expect(m.state.nickname).toBe('演示用户')
     expect(tp.lastToast()).toBe('昵称不可为空')
     expect(tp.sent('user/profile')).toEqual([])
   })
 
-  it('keeps a refused nickname on screen and shows the reason', async () => {
-    tp.answer('user/profile', { code: 0, msg: '昵称不能超过20个字' })
+  it.each([
+    ['refused', () => tp.answer('user/profile', { code: 0, msg: '昵称不能超过20个字' }), '昵称不能超过20个字'],
+    ['left without an answer', () => tp.failing('user/profile'), undefined],
+  ])('shows the saved nickname again when the new one is %s', async (_, arrange, text) => {
+    arrange()
     const m = await open()
     m.changeNickname()
     m.dialog.state.value = 'x'.repeat(30)
     m.dialog.accept()
     await settle()
-    expect(m.state.nickname).toBe('x'.repeat(30))
-    expect(tp.lastToast()).toBe('昵称不能超过20个字')
+    expect(m.state.nickname).toBe('演示用户')
+    expect(tp.lastToast()).toBe(text)
+    // a later change starts from what the server holds
+    tp.answer('user/profile', { code: 1, msg: '修改成功' })
+    m.changeNickname()
+    expect(m.dialog.state.value).toBe('演示用户')
   })
 
   it('uploads a picked avatar with the token in the header, shows it and saves', async () => {
@@ -77,12 +84,12 @@ describe('profile screen', () => {
     expect(tp.loading.hidden).toBe(1)
   })
 
-  it('with an empty nickname shows the new picture but saves nothing', async () => {
+  it('with an empty nickname saves nothing and keeps the old picture', async () => {
     tp.picked = [picked]
     const m = await open({ nickname: '', avatar: '' })
     m.changeAvatar()
     await settle()
-    expect(m.avatar()).toBe('http://localhost/uploads/test.png')
+    expect(m.avatar()).toBe('/static/img/user_pic.jpg')
     expect(tp.lastToast()).toBe('昵称不可为空')
     expect(tp.sent('user/profile')).toEqual([])
   })

@@ -8,6 +8,7 @@ import { platform, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { uploadedPaths, uploadFile } from '@/utils/http'
 import { noop } from '@/core/noop'
+import { TEXT_LIMITS } from '@/contract/limits'
 
 /** The `msg` of an upload answer, when it is an envelope. */
 function uploadMsg(text: string): unknown {
@@ -22,17 +23,39 @@ function uploadMsg(text: string): unknown {
 export default defineScreen(() => {
   const state = reactive({ avatar: '', nickname: '' })
   const dialog = createDialogBox()
+  /** What the server holds: a change it has not taken is not shown as if it had. */
+  let saved = { avatar: '', nickname: '' }
+  let latest = 0
 
-  /** Sends what the screen holds; the new value stays on screen even when refused. */
+  function restore() {
+    state.avatar = saved.avatar
+    state.nickname = saved.nickname
+  }
+
+  /** Sends what the screen holds; the screen shows the change at once and takes it back unless saved. */
   function save() {
     if (state.nickname === '') {
       toast('昵称不可为空')
+      restore()
       return
     }
-    api.profile({ nickname: state.nickname, avatar: state.avatar }).then((r) => {
-      if (same(r.code, 1)) toast('修改成功')
-      else toast(r.msg)
-    }, noop)
+    const sent = { nickname: state.nickname, avatar: state.avatar }
+    const mine = ++latest
+    // Only the latest change is taken back: an earlier answer must not undo a newer one on screen.
+    api.profile(sent).then(
+      (r) => {
+        if (same(r.code, 1)) {
+          saved = sent
+          toast('修改成功')
+          return
+        }
+        toast(r.msg)
+        if (mine === latest) restore()
+      },
+      () => {
+        if (mine === latest) restore()
+      },
+    )
   }
 
   return {
@@ -43,6 +66,7 @@ export default defineScreen(() => {
         if (!user) return
         if (typeof user.avatar === 'string') state.avatar = user.avatar
         if (typeof user.nickname === 'string') state.nickname = user.nickname
+        saved = { avatar: state.avatar, nickname: state.nickname }
       }, noop)
     },
 
@@ -74,7 +98,14 @@ export default defineScreen(() => {
 
     changeNickname() {
       void dialog
-        .confirm({ title: '更改昵称', DialogType: 'input', placeholder: '请输入修改的昵称', value: state.nickname, animation: 0 })
+        .confirm({
+          title: '更改昵称',
+          DialogType: 'input',
+          placeholder: '请输入修改的昵称',
+          value: state.nickname,
+          animation: 0,
+          maxlength: TEXT_LIMITS.nickname.max,
+        })
         .then((r) => {
           state.nickname = r.value ?? ''
           save()
