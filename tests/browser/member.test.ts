@@ -171,6 +171,16 @@ describe('settings', () => {
       expect(await front(page).locator('.info__nickname .van-cell__value').textContent()).toBe(renamed)
       expect((await api('User/getUserInfo', {}, token)).data.userinfo.nickname).toBe(renamed)
 
+      // the field takes no more than the server does; a name the server does not take is not shown as saved
+      await page.route('**/api/user/profile', (r) => r.fulfill({ json: { code: 0, msg: '昵称暂不可用', data: null } }))
+      await front(page).locator('.info__nickname').click()
+      await dialog.locator('input').fill('名'.repeat(30))
+      expect(await dialog.locator('input').inputValue()).toBe('名'.repeat(20))
+      await dialog.locator('.dlg__btn--ok').click()
+      await expect.poll(toastText).toBe('昵称暂不可用')
+      await expect.poll(() => front(page).locator('.info__nickname .van-cell__value').textContent()).toBe(renamed)
+      await page.unroute('**/api/user/profile')
+
       await page.goBack()
       await expect.poll(route).toBe('pages/Setting/Setting')
       await expect.poll(() => front(page).locator('.setting__nickname').textContent()).toBe(renamed)
