@@ -44,4 +44,16 @@ describe('input limits', () => {
     expect(await form.locator('.van-field__word-limit').textContent()).toBe(`${max}/${max}`)
     await page.screenshot({ path: 'test-results/limits-review.png' })
   })
+
+  it('sends a full review with emoji, which the server takes', async () => {
+    const { page } = phone
+    await phone.loginAs('13800000001')
+    await phone.open('/pages/MyOrderList/MyOrderList?type=4')
+    await front(page).locator('.btn', { hasText: '评价' }).first().click()
+    await expect.poll(() => front(page).getAttribute('data-route')).toBe('pages/MyEvaluatePush/MyEvaluatePush')
+    const form = front(page)
+    await form.locator('.ev__content textarea').fill('好'.repeat(TEXT_LIMITS.reviewContent.max - 2) + '👍👍')
+    await form.locator('.ev__submit').click()
+    await expect.poll(() => page.locator('.van-toast').textContent()).toContain('评价成功')
+  })
 })
