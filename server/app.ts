@@ -16,6 +16,7 @@ import { fail, Input, needLogin, ok, Refusal, type AuthedCtx, type Ctx, type OpT
 import { isSeeded, seed } from './seed'
 import { MAX_UPLOAD, registerUpload } from './upload'
 import { settlePayment } from './payment'
+import { registerSmsInbox } from './smsInbox'
 import { registerThrottles } from './throttle'
 import { registerPayGateway } from './payGateway'
 
@@ -152,6 +153,9 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
   })
 
   registerPayGateway(app, { db, now, print, returnOrigins: opts.payReturnOrigins })
+
+  // The simulated phone: SMS codes for a newcomer who has only a browser.
+  if (opts.demo) registerSmsInbox(app, db, now)
 
   app.get('/demo/:kind/:name', async (req, reply) => {
     const { kind, name } = req.params as { kind: string; name: string }

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { createServer } from './app'
 import { deleteDatabaseFile, openDatabase } from './db'
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, seed } from './seed'
+import { SMS_INBOX_PATH } from './smsInbox'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const dbPath = process.env.CORVANE_DB || path.join(root, 'data', 'corvane.sqlite')
@@ -37,12 +38,22 @@ await app.listen({ port, host })
 const bound = app.server.address()
 const boundPort = bound && typeof bound === 'object' ? bound.port : port
 const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host
-console.log(`Corvane demo shop: http://${shown}:${boundPort}`)
+const address = `http://${shown}:${boundPort}`
+console.log(`Corvane demo shop: ${address}`)
 if (demo) {
-  console.log(`Demo accounts (password ${DEMO_PASSWORD}, or phone + SMS code shown in the answer and below):`)
+  console.log(
+    [
+      '',
+      'DEMO MODE is on: SMS codes are not sent anywhere. Each code is returned in the Sms/send answer,',
+      `written to this log, and listed on the simulated SMS inbox ${address}${SMS_INBOX_PATH}.`,
+      'Anyone who can reach this server can read them. Start with CORVANE_DEMO=0 to turn demo mode off.',
+      '',
+      `Demo accounts (password ${DEMO_PASSWORD}, or phone + SMS code from the inbox):`,
+    ].join('\n'),
+  )
   for (const a of DEMO_ACCOUNTS) console.log(`  ${a.mobile}  ${a.note}`)
 } else {
-  console.log('Demo mode off: SMS codes appear only in this log.')
+  console.log('Demo mode off: SMS codes are shown nowhere, neither in answers nor in this log (no SMS gateway is connected).')
 }
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

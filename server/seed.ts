@@ -187,7 +187,8 @@ export function seed(db: DB, nowMs: number): void {
       const content =
         `<p style="font-size:16px;color:#333;max-width:320px;">${g.title}</p>` +
         `<img src="/${pics[0]}" style="width:320px;" width="320" alt="${g.short}"/>` +
-        `<p style="color:#666;line-height:1.8;">${g.points.join('<br/>')}</p>` +
+        // One paragraph per selling point: the client's description rewrite drops self-closing <br/>.
+        g.points.map((point) => `<p style="color:#666;line-height:1.8;">${point}</p>`).join('') +
         `<img src="/${pics[1]}" width="320" alt="${g.short}"/>`
       const goodsId = Number(
         addGoods.run({

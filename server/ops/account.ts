@@ -87,9 +87,13 @@ export const accountOps: OpTable = {
       if (event === 'register' && exists) refuse('该手机号已注册')
       if (event !== 'register' && !exists) refuse('该手机号未注册')
       const code = createSmsCode(ctx.db, mobile, event as SmsEvent, ctx.ip, ctx.now())
-      // No SMS gateway: the code goes to the server log instead.
+      // No SMS gateway: demo mode hands the code out (log, answer, inbox page); otherwise it is told to no one.
+      if (!ctx.demo) {
+        ctx.print(`[sms] ${mobile} ${event}: code issued, not shown (demo mode off)`)
+        return ok(null, '发送成功')
+      }
       ctx.print(`[sms simulated] ${mobile} ${event} code ${code}`)
-      return ok(null, ctx.demo ? `验证码已发送（演示：${code}）` : '发送成功')
+      return ok(null, `验证码已发送（演示：${code}）`)
     },
   },
 

@@ -105,14 +105,36 @@ describe('SMS code login', () => {
     expect(await phoneLogin(code)).toMatchObject({ code: 0, msg: '验证码不正确' })
   })
 
-  it('keeps the code out of the answer with demo mode off', async () => {
+  it('keeps the code out of the answer, the log and the inbox page with demo mode off', async () => {
     const quiet = await makeShop({ demo: false })
     const sent = await quiet.call('Sms/send', { mobile: '13800000001', event: 'mobilelogin' })
     expect(sent).toMatchObject({ code: 1, msg: '发送成功' })
-    const code = lastSmsCode(quiet.printed)
+    const { code } = quiet.app.db.prepare('SELECT code FROM sms ORDER BY id DESC LIMIT 1').get() as { code: string }
     expect(JSON.stringify(sent)).not.toContain(code)
+    expect(quiet.printed.join('\n')).not.toContain(code)
+    expect((await quiet.app.inject({ method: 'GET', url: '/demo/sms' })).statusCode).toBe(404)
     expect((await quiet.call('user/mobilelogin', { mobile: '13800000001', captcha: code })).code).toBe(1)
     await quiet.app.close()
+  })
+
+  it('lists the latest code of each phone and purpose on the demo inbox page', async () => {
+    await send('13800000002')
+    const old = lastSmsCode(s.printed)
+    s.clock.t += 61_000
+    await send('13800000002')
+    const latest = lastSmsCode(s.printed)
+    await send('13800000001', 'resetpwd')
+    const reset = lastSmsCode(s.printed)
+    const res = await s.app.inject({ method: 'GET', url: '/demo/sms' })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toMatch(/^text\/html/)
+    expect(res.headers['cache-control']).toBe('no-store')
+    const rows = [...res.body.matchAll(/<tr><td>(\d+)<\/td><td>([^<]+)<\/td><td class="code">(\d{6})<\/td>/g)].map((m) => m.slice(1))
+    expect(rows).toEqual([
+      ['13800000001', '重置密码', reset],
+      ['13800000002', '短信登录', latest],
+    ])
+    if (old !== latest) expect(res.body).not.toContain(old)
   })
 
   it('refuses a wrong code but lets the right one through afterwards', async () => {

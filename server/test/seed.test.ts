@@ -107,3 +107,15 @@ describe('demo users', () => {
     }
   })
 })
+
+describe('goods descriptions', () => {
+  // The client fits descriptions to the phone with this rewrite, which drops self-closing line
+  // breaks; the demo's texts must come through it with every line still apart.
+  it('keep every line of text apart through the client’s description rewrite', async () => {
+    const { rewriteGoodsContent } = await import('../../src/components/GoodsContent/goodsContent')
+    const texts = (html: string) => html.split(/<[^>]*>/).filter((t) => t.trim() !== '')
+    const contents = all<{ content: string }>('SELECT content FROM goods UNION ALL SELECT content FROM xd_goods')
+    expect(contents.length).toBeGreaterThan(40)
+    for (const { content } of contents) expect(texts(rewriteGoodsContent(content))).toEqual(texts(content))
+  })
+})
