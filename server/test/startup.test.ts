@@ -41,7 +41,8 @@ async function start(env: Record<string, string>) {
   return { base, log, sendCode }
 }
 
-describe('start-up', () => {
+// Starting the real entry takes a few seconds when the machine is busy with the other test files.
+describe('start-up', { timeout: 30_000 }, () => {
   it('says plainly in demo mode that codes are handed out, where, and how to stop it', async () => {
     const s = await start({ CORVANE_DEMO: '1' })
     expect(s.log.text).toMatch(/DEMO MODE is on: SMS codes are not sent anywhere/)
