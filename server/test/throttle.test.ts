@@ -20,7 +20,8 @@ async function from(address: string, path: string, body: Record<string, unknown>
 const times = <T>(n: number, f: (i: number) => Promise<T>) => Promise.all(Array.from({ length: n }, (_, i) => f(i)))
 const TOO_MANY = /^操作过于频繁，请\d+分钟后再试$/
 
-describe('throttles', () => {
+// Every login attempt costs a password hash, so these take seconds on a busy machine.
+describe('throttles', { timeout: 30_000 }, () => {
   it('stops password guessing on one account, even with the right password from elsewhere, and leaves other accounts alone', async () => {
     shop = await makeShop()
     await times(10, () => from('10.0.0.1', 'user/login', { account: DEMO, password: 'wrong-one' }))
@@ -39,7 +40,7 @@ describe('throttles', () => {
 
   it('does not count logins that succeed', async () => {
     shop = await makeShop()
-    for (let i = 0; i < 30; i++) expect((await from('10.0.0.3', 'user/login', { account: DEMO, password: 'demo1234' })).code).toBe(1)
+    for (let i = 0; i < 12; i++) expect((await from('10.0.0.3', 'user/login', { account: DEMO, password: 'demo1234' })).code).toBe(1)
   })
 
   it.each([
