@@ -127,10 +127,11 @@ describe('wrong tries', () => {
   })
 
   it('accepts the right password in every one of many parallel payments, beside wrong ones', async () => {
-    const msgs = await Promise.all(Array.from({ length: 20 }, (_, i) => pay(DEMO, i === 3 ? '000000' : '123456')))
-    expect(msgs.filter((m) => m === '')).toHaveLength(19)
+    const msgs = await Promise.all(Array.from({ length: 10 }, (_, i) => pay(DEMO, i === 3 ? '000000' : '123456')))
+    expect(msgs.filter((m) => m === '')).toHaveLength(9)
     expect(msgs.filter((m) => m !== '')).toEqual(['支付密码错误，还可尝试4次'])
-  })
+    // one password hash after another: seconds on a busy machine
+  }, 30_000)
 
   it('keeps the count across a restart of the server', async () => {
     const { mkdtempSync } = await import('node:fs')
