@@ -9,6 +9,7 @@ import { avatarUrl, imgUrl } from './images'
 import { same } from './same'
 import { createLog } from './log'
 import { gatePayPassword, gateToken, gateUser } from './user'
+import { createLife } from '@/runtime/life'
 import { myRequest, uploadFile, uploadedPaths } from '@/utils/http'
 
 let tp: TestPlatform
@@ -204,14 +205,22 @@ describe('gates', () => {
   beforeEach(() => vi.useFakeTimers())
 
   it('stored token: toast, then the login screen a second later', () => {
-    expect(gateToken('暂未登录')).toBe(false)
+    expect(gateToken('暂未登录', createLife())).toBe(false)
     expect(tp.lastToast()).toBe('暂未登录')
     vi.advanceTimersByTime(999)
     expect(tp.navs).toEqual([])
     vi.advanceTimersByTime(1)
     expect(tp.navs[0]).toMatchObject({ kind: 'push', route: 'pages/login/login' })
     setStorage('token', 't')
-    expect(gateToken('暂未登录')).toBe(true)
+    expect(gateToken('暂未登录', createLife())).toBe(true)
+  })
+
+  it('stored token: a screen closed within the second opens no login screen', () => {
+    const life = createLife()
+    gateToken('暂未登录', life)
+    life.dispose()
+    vi.advanceTimersByTime(2000)
+    expect(tp.navs).toEqual([])
   })
 
   it.each([['0'], [0]])('a payment password flag of %j blocks and leads to setting one', (flag) => {

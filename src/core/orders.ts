@@ -41,12 +41,18 @@ export function readOrder(value: unknown): GoodsOrder | undefined {
 /** Where a completed goods payment leads: the order list, on its first tab. */
 export const PAID_ORDERS = buildUrl('/pages/MyOrderList/MyOrderList', { type: 0 })
 
+/** The paying screen's hold on the outcome: once it has closed, the outcome is dropped. */
+export interface PayingScreen {
+  hold<T>(work: Promise<T>): Promise<T>
+}
+
 /**
  * Pays a goods order string through the outside payment service; a completed payment puts
- * the order list in the paying screen's place. Rejects when the payment failed or was given up.
+ * the order list in the paying screen's place, never in the place of a page the shopper went
+ * to after leaving it. Rejects when the payment failed or was given up.
  */
-export function payGoodsOrder(orderInfo: string): Promise<void> {
-  return platform()
-    .payment.pay('alipay', orderInfo, PAID_ORDERS)
+export function payGoodsOrder(orderInfo: string, screen: PayingScreen): Promise<void> {
+  return screen
+    .hold(platform().payment.pay('alipay', orderInfo, PAID_ORDERS))
     .then(() => nav.replace(PAID_ORDERS))
 }

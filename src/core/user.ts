@@ -1,4 +1,4 @@
-import { api } from './api'
+import type { Api } from './api'
 import { isRecord, type Reply } from './reply'
 import { same } from './same'
 import { hasToken } from './storage'
@@ -28,20 +28,28 @@ export function loggedOutUser(): UserRecord {
   return { nickname: '' }
 }
 
-/** Asks the server again; screens keep no copy between them. */
-export async function fetchUser(): Promise<{ reply: Reply; user: UserRecord | undefined }> {
-  const reply = await api.getUserInfo()
+/**
+ * Asks the server again; screens keep no copy between them. `via` is the screen's own
+ * api, so the answer lands nowhere once the screen has closed.
+ */
+export async function fetchUser(via: Pick<Api, 'getUserInfo'>): Promise<{ reply: Reply; user: UserRecord | undefined }> {
+  const reply = await via.getUserInfo()
   const info: unknown = isRecord(reply.data) ? reply.data.userinfo : undefined
   return { reply, user: isRecord(info) ? (info as UserRecord) : undefined }
 }
 
 export const LOGIN_ROUTE = '/pages/login/login'
 
+/** The screen clock a delayed navigation runs on, so it never fires from a closed screen. */
+export interface Later {
+  timeout(fn: () => void, ms: number): unknown
+}
+
 /** Stored-token gate: without one, the toast and, a second later, the login screen. */
-export function gateToken(text: string): boolean {
+export function gateToken(text: string, later: Later): boolean {
   if (hasToken()) return true
   toast(text)
-  setTimeout(() => nav.push(LOGIN_ROUTE), 1000)
+  later.timeout(() => nav.push(LOGIN_ROUTE), 1000)
   return false
 }
 

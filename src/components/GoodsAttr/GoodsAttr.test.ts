@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { settle, usePlatformForTest } from '@/testing/screen'
+import { settle, testContext, usePlatformForTest } from '@/testing/screen'
 import type { TestPlatform } from '@/platform/test'
 import { createGoodsAttr } from './GoodsAttr'
 
@@ -32,7 +32,7 @@ const withSpecs = {
 
 async function picker(goods: unknown) {
   tp.answer('Goods/getGoodsInfo', { code: 1, data: goods })
-  const attr = createGoodsAttr()
+  const attr = createGoodsAttr(testContext())
   attr.load('7')
   await settle()
   return attr
@@ -184,7 +184,7 @@ describe('spec picker quantity and confirm', () => {
 
   it('keeps nothing from an answer without a goods record, and sends nothing for it', async () => {
     tp.answer('Goods/getGoodsInfo', { code: 0, msg: '商品不存在', data: null })
-    const attr = createGoodsAttr()
+    const attr = createGoodsAttr(testContext())
     attr.load('7')
     await settle()
     attr.show(2)

@@ -1,5 +1,7 @@
 import { reactive } from 'vue'
-import { api } from '@/core/api'
+import { noop } from '@/core/noop'
+import { action } from '@/domain/action'
+import type { ScreenContext } from '@/runtime/screen'
 import { isRecord } from '@/core/reply'
 import { same } from '@/core/same'
 import { nav, toast } from '@/platform'
@@ -88,8 +90,8 @@ export function wholeNums(value: unknown, most: number): number {
   return Math.min(Math.max(Math.trunc(n), 1), most)
 }
 
-/** The spec and quantity picker of the goods details page. */
-export function createGoodsAttr() {
+/** The spec and quantity picker of the goods details page; it sends on that page's behalf. */
+export function createGoodsAttr(ctx: Pick<ScreenContext, 'api'>) {
   const state = reactive({
     shown: false,
     mode: 0 as PickerMode,
@@ -176,7 +178,7 @@ export function createGoodsAttr() {
     state,
     /** Loads the goods record once, when the picker is created with its goods. */
     load(goodsId: unknown) {
-      api.getGoodsInfo({ goods_id: goodsId }).then(
+      ctx.api.getGoodsInfo({ goods_id: goodsId }).then(
         (r) => {
           if (isRecord(r.data)) take(r.data as GoodsRecord)
         },
@@ -201,7 +203,8 @@ export function createGoodsAttr() {
     setNums(value: string | number) {
       state.nums = value
     },
-    confirm() {
+    /** "确定": one cart line or one order preparation per tap, however quickly it is tapped again. */
+    confirm: action(() => {
       match()
       const g = state.goods
       if (g && !state.matched) {
@@ -215,7 +218,7 @@ export function createGoodsAttr() {
       const nums = wholeNums(state.nums, most())
       state.nums = nums
       if (state.mode === 2) {
-        api
+        return ctx.api
           .addShopCar({
             goods_id: g.id,
             goods_sku_id: state.skuId,
@@ -223,9 +226,10 @@ export function createGoodsAttr() {
             shop_id: g.shop_id,
             goods_sku_title: state.skuTitle,
           })
-          .then((r) => toast(r.msg), () => undefined)
-      } else if (state.mode === 3) {
-        api
+          .then((r) => toast(r.msg), noop)
+      }
+      if (state.mode === 3) {
+        return ctx.api
           .buyGoods({
             score: g.score,
             goods_id: g.id,
@@ -242,9 +246,9 @@ export function createGoodsAttr() {
             if (same(r.code, 1) && (typeof r.data === 'string' || typeof r.data === 'number')) {
               nav.push(CONFIRM_ROUTE, { id: r.data })
             } else toast(r.msg)
-          }, () => undefined)
+          }, noop)
       }
-    },
+    }),
   }
 }
 

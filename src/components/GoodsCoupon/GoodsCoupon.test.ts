@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { settle, usePlatformForTest } from '@/testing/screen'
+import { settle, testContext, usePlatformForTest } from '@/testing/screen'
 import type { TestPlatform } from '@/platform/test'
 import { couponDate } from '@/core/dates'
 import { createGoodsCoupon } from './GoodsCoupon'
@@ -29,7 +29,7 @@ async function wait(ms: number) {
 describe('shop coupon drawer', () => {
   it('loads 500 ms after it is created, with the shop id held then, and formats the dates', async () => {
     tp.answer('Shop/getShopCoupons', coupons(0))
-    const drawer = createGoodsCoupon()
+    const drawer = createGoodsCoupon(testContext())
     drawer.setShopId(3)
     await wait(499)
     expect(tp.requests).toEqual([])
@@ -40,7 +40,7 @@ describe('shop coupon drawer', () => {
 
   it('waits for the shop id when it arrives after the first load was due, and loads it once', async () => {
     tp.answer('Shop/getShopCoupons', coupons(0))
-    const drawer = createGoodsCoupon()
+    const drawer = createGoodsCoupon(testContext())
     await wait(800)
     expect(tp.requests).toEqual([])
     drawer.setShopId('3')
@@ -52,7 +52,7 @@ describe('shop coupon drawer', () => {
   })
 
   it('opens 300 ms after show and closes at once', async () => {
-    const drawer = createGoodsCoupon()
+    const drawer = createGoodsCoupon(testContext())
     drawer.show()
     await wait(299)
     expect(drawer.state.shown).toBe(false)
@@ -68,7 +68,7 @@ describe('shop coupon drawer', () => {
   ])('shows the msg of %s and reloads 500 ms after the answer, staying open', async (_n, answer) => {
     tp.answer('Shop/getShopCoupons', coupons(0))
     tp.answer('Shop/drawCoupons', answer)
-    const drawer = createGoodsCoupon()
+    const drawer = createGoodsCoupon(testContext())
     drawer.setShopId(3)
     drawer.show()
     await wait(600)
@@ -90,7 +90,7 @@ describe('shop coupon drawer', () => {
   ])('keeps its list on %s', async (_n, body) => {
     tp.answer('Shop/getShopCoupons', coupons(0))
     tp.answer('Shop/drawCoupons', { code: 1, msg: '领取成功' })
-    const drawer = createGoodsCoupon()
+    const drawer = createGoodsCoupon(testContext())
     drawer.setShopId(3)
     await wait(500)
     if (body === undefined) tp.failing('Shop/getShopCoupons')
@@ -98,6 +98,48 @@ describe('shop coupon drawer', () => {
     drawer.draw(drawer.state.coupons[0]!)
     await wait(600)
     expect(drawer.state.coupons).toHaveLength(2)
+  })
+})
+
+describe('shop coupon drawer and its page', () => {
+  it('claims once for every tap until the reloaded list shows the claim', async () => {
+    tp.answer('Shop/getShopCoupons', coupons(0))
+    tp.answer('Shop/drawCoupons', { code: 1, msg: '领取成功' })
+    const drawer = createGoodsCoupon(testContext())
+    drawer.setShopId(3)
+    await wait(500)
+    tp.answer('Shop/getShopCoupons', coupons(1))
+    const coupon = drawer.state.coupons[1]!
+    void drawer.draw(coupon)
+    void drawer.draw(coupon)
+    await wait(300) // answered, the reload not yet due: the coupon still reads unclaimed
+    void drawer.draw(coupon)
+    await wait(200)
+    expect(tp.sent('Shop/drawCoupons')).toHaveLength(1)
+    expect(drawer.draw.busy).toBe(false)
+  })
+
+  it('does nothing more once its page has closed: no load, no opening, no reload after a claim', async () => {
+    tp.answer('Shop/getShopCoupons', coupons(0))
+    tp.answer('Shop/drawCoupons', { code: 1, msg: '领取成功' })
+    const ctx = testContext()
+    const drawer = createGoodsCoupon(ctx)
+    drawer.setShopId(3)
+    drawer.show()
+    ctx.life.dispose()
+    await wait(1000)
+    expect(tp.requests).toEqual([])
+    expect(drawer.state.shown).toBe(false)
+
+    const open = testContext()
+    const other = createGoodsCoupon(open)
+    other.setShopId(3)
+    await wait(500)
+    void other.draw(other.state.coupons[0]!)
+    await settle()
+    open.life.dispose()
+    await wait(1000)
+    expect(tp.sent('Shop/getShopCoupons')).toHaveLength(1)
   })
 })
 

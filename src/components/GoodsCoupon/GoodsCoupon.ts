@@ -1,8 +1,10 @@
 import { reactive } from 'vue'
-import { api } from '@/core/api'
 import { couponDate } from '@/core/dates'
 import { isRecord } from '@/core/reply'
+import { noop } from '@/core/noop'
+import { action, pause } from '@/domain/action'
 import { toast } from '@/platform'
+import type { ScreenContext } from '@/runtime/screen'
 
 /** A shop coupon (entry of `data` of `getShopCoupons`). */
 export interface ShopCoupon {
@@ -21,29 +23,30 @@ const SHOW_DELAY = 300
 
 /**
  * The shop coupon drawer. It loads half a second after it is created; the details page
- * hands it the shop id once the goods record has arrived.
+ * hands it the shop id once the goods record has arrived. Its delays and requests are
+ * the page's: none runs or lands after the page has closed.
  */
-export function createGoodsCoupon() {
+export function createGoodsCoupon(ctx: Pick<ScreenContext, 'life' | 'api'>) {
   const state = reactive({ shown: false, shopId: '' as string | number, coupons: [] as ShopCoupon[] })
   // The first load is due before the shop id is known; it then waits for the id.
   let firstDue = false
   let loaded = false
 
-  function load() {
-    if (state.shopId === '') return
+  function load(): Promise<void> {
+    if (state.shopId === '') return Promise.resolve()
     loaded = true
-    api.getShopCoupons({ shop_id: state.shopId }).then(
+    return ctx.api.getShopCoupons({ shop_id: state.shopId }).then(
       (r) => {
         if (!Array.isArray(r.data)) return
         state.coupons = (r.data.filter(isRecord) as ShopCoupon[]).map((c) => ({ ...c, createtime: couponDate(c.createtime) }))
       },
-      () => undefined,
+      noop,
     )
   }
 
-  setTimeout(() => {
+  ctx.life.timeout(() => {
     firstDue = true
-    load()
+    void load()
   }, LOAD_DELAY)
 
   return {
@@ -51,23 +54,25 @@ export function createGoodsCoupon() {
     setShopId(id: unknown) {
       if (typeof id !== 'string' && typeof id !== 'number') return
       state.shopId = id
-      if (firstDue && !loaded) load()
+      if (firstDue && !loaded) void load()
     },
     show() {
-      setTimeout(() => (state.shown = true), SHOW_DELAY)
+      ctx.life.timeout(() => (state.shown = true), SHOW_DELAY)
     },
     hide() {
       state.shown = false
     },
-    draw(coupon: ShopCoupon) {
-      api.drawCoupons({ shop_id: state.shopId, sc_id: coupon.id }).then(
-        (r) => {
-          toast(r.msg)
-          setTimeout(load, LOAD_DELAY)
-        },
-        () => undefined,
-      )
-    },
+    /**
+     * "点击领取": one claim at a time, held until the list shows its outcome, so a second
+     * tap on a coupon still marked unclaimed sends nothing.
+     */
+    draw: action((coupon: ShopCoupon) =>
+      ctx.api.drawCoupons({ shop_id: state.shopId, sc_id: coupon.id }).then(async (r) => {
+        toast(r.msg)
+        await pause(ctx.life, LOAD_DELAY)
+        await load()
+      }, noop),
+    ),
   }
 }
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { usePlatformForTest } from '@/testing/screen'
 import type { TestPlatform } from '@/platform/test'
+import { api } from '@/core/api'
 import { createRegionPicker } from './RegionPicker'
 
 let tp: TestPlatform
@@ -22,7 +23,7 @@ const ids = (col: { id: unknown }[]) => col.map((e) => e.id)
 
 async function loaded(levels: 2 | 3 = 3) {
   tp.answer('Index/getAllAreaList', { code: 1, data: regionFixture() })
-  const p = createRegionPicker(levels)
+  const p = createRegionPicker({ api }, levels)
   await p.load()
   return p
 }
@@ -80,7 +81,7 @@ describe('three-column region picker', () => {
   ])('stays empty on %s', async (_, body) => {
     if (body === undefined) tp.failing('Index/getAllAreaList')
     else tp.answer('Index/getAllAreaList', body)
-    const p = createRegionPicker()
+    const p = createRegionPicker({ api })
     await p.load()
     expect(p.state.columns).toEqual([[], [], []])
     expect(p.confirm([0, 0, 0])).toBe(false)
@@ -88,7 +89,7 @@ describe('three-column region picker', () => {
 
   it('uses a list whatever the code, skipping entries that are not records', async () => {
     tp.answer('Index/getAllAreaList', { code: 0, data: [null, 7, ...regionFixture().slice(1)] })
-    const p = createRegionPicker()
+    const p = createRegionPicker({ api })
     await p.load()
     expect(p.state.columns.map(ids)).toEqual([[2, 3, 4], [21, 22], [211, 212]])
   })

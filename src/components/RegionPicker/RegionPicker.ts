@@ -1,5 +1,5 @@
 import { markRaw, reactive } from 'vue'
-import { api } from '@/core/api'
+import type { ScreenContext } from '@/runtime/screen'
 import { isRecord } from '@/core/reply'
 
 /** One entry of the region list: a province, a city or an area. */
@@ -20,7 +20,7 @@ export function regionsOf(value: unknown): Region[] {
  * the registration form (two). The list is asked for anew by every screen that
  * shows a picker; columns are copies, so the list itself never changes.
  */
-export function createRegionPicker(levels: 2 | 3 = 3) {
+export function createRegionPicker(ctx: Pick<ScreenContext, 'api'>, levels: 2 | 3 = 3) {
   const state = reactive({
     list: markRaw([]) as Region[],
     columns: Array.from({ length: levels }, () => [] as Region[]),
@@ -53,7 +53,7 @@ export function createRegionPicker(levels: 2 | 3 = 3) {
     state,
     /** Requests the region list and builds the columns; a failure leaves them empty. */
     load(): Promise<void> {
-      return api.getAllAreaList().then(
+      return ctx.api.getAllAreaList().then(
         (r) => {
           // `code` is not consulted: whatever list arrives is used.
           if (Array.isArray(r.data)) setList(r.data)

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { settle, usePlatformForTest } from '@/testing/screen'
+import { settle, testContext, usePlatformForTest } from '@/testing/screen'
 import type { TestPlatform } from '@/platform/test'
 import { couponDate } from '@/core/dates'
 import { createUseCoupon, type UserCoupon } from './UseCoupon'
@@ -17,7 +17,7 @@ beforeEach(() => {
 })
 
 async function chooser(shop: number, total: number | string) {
-  const c = createUseCoupon((coupon) => chosen.push(coupon))
+  const c = createUseCoupon(testContext(), (coupon) => chosen.push(coupon))
   c.setInputs(shop, total)
   c.show()
   await settle()

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { api } from '@/core/api'
+import type { ScreenContext } from '@/runtime/screen'
 import { couponDate } from '@/core/dates'
 import { isRecord } from '@/core/reply'
 import { same } from '@/core/same'
@@ -36,7 +36,7 @@ export const isInstant = (c: UserCoupon) => same(c.result, 0)
  * shop and the group total of the tapped group), opens it, and is told the
  * chosen coupon through `sendData`.
  */
-export function createUseCoupon(sendData: (coupon: UserCoupon) => void) {
+export function createUseCoupon(ctx: Pick<ScreenContext, 'api'>, sendData: (coupon: UserCoupon) => void) {
   const state = reactive({
     shown: false,
     coupons: [] as UserCoupon[],
@@ -52,7 +52,7 @@ export function createUseCoupon(sendData: (coupon: UserCoupon) => void) {
       if (shopId !== undefined && same(shop, shopId)) return
       shopId = shop
       state.base = total
-      api.getMyCoupons({ shop_id: shop, page: 1, per_page: 1000 }).then(
+      ctx.api.getMyCoupons({ shop_id: shop, page: 1, per_page: 1000 }).then(
         (r) => {
           const list = readCoupons(r.data)
           // A late answer for a shop that is no longer the chooser's is dropped.

@@ -108,6 +108,7 @@ describe('saving', () => {
     vi.advanceTimersByTime(999)
     expect(tp.navs).toEqual([])
     vi.advanceTimersByTime(1)
+    await settle()
     expect(tp.navs).toMatchObject([{ kind: 'back', delta: 1 }])
   })
 

@@ -1,11 +1,12 @@
 import { reactive } from 'vue'
-import { api } from '@/core/api'
 import { isRecord } from '@/core/reply'
 import { same } from '@/core/same'
 import type { Query } from '@/core/routes'
 import { createRegionPicker } from '@/components/RegionPicker/RegionPicker'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
+import { action, pause } from '@/domain/action'
+import { noop } from '@/core/noop'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
@@ -19,9 +20,7 @@ export default defineScreen((ctx) => {
     address: '',
     isdefault: '1',
   })
-  const picker = createRegionPicker(3)
-  // One save at a time: a second tap while the first is on its way would store the address twice.
-  let saving = false
+  const picker = createRegionPicker(ctx, 3)
 
   const editing = () => same(state.mode, 1)
 
@@ -34,7 +33,7 @@ export default defineScreen((ctx) => {
       ctx.setTitle(editing() ? '编辑收货地址' : '新建收货地址')
       if (!editing()) return
       state.id = query.id ?? ''
-      api.getAddressInfo({ id: query.id }).then((r) => {
+      ctx.api.getAddressInfo({ id: query.id }).then((r) => {
         const a: unknown = r.data
         if (!isRecord(a)) return
         state.receiver = text(a.receiver)
@@ -49,13 +48,16 @@ export default defineScreen((ctx) => {
     setDefault(on: boolean) {
       state.isdefault = on ? '1' : '0'
     },
-    save() {
+    /**
+     * One save at a time: a second tap while the first is on its way would store the
+     * address twice. After a success it stays taken until the screen has gone back.
+     */
+    save: action(() => {
       const r = picker.state
       if (state.receiver === '') return toast('请输入收货人姓名')
       if (state.mobile.length !== 11) return toast('请输入正确的收货人手机号码')
       if (r.provinceId === '') return toast('请选择地址')
       if (state.address === '') return toast('请输入详细地址')
-      if (saving) return
       const fields = {
         province_id: r.provinceId,
         city_id: r.cityId,
@@ -66,19 +68,13 @@ export default defineScreen((ctx) => {
         isdefault: state.isdefault,
         pca: r.text,
       }
-      saving = true
-      const sent = editing() ? api.editMyAddress({ ...fields, id: state.id }) : api.addMyAddress(fields)
-      sent.then(
-        (answer) => {
-          toast(answer.msg)
-          // Stays blocked after a success: the screen is leaving.
-          if (same(answer.code, 1)) setTimeout(() => nav.back(), 1000)
-          else saving = false
-        },
-        () => {
-          saving = false
-        },
-      )
-    },
+      const sent = editing() ? ctx.api.editMyAddress({ ...fields, id: state.id }) : ctx.api.addMyAddress(fields)
+      return sent.then(async (answer) => {
+        toast(answer.msg)
+        if (!same(answer.code, 1)) return
+        await pause(ctx.life, 1000)
+        nav.back()
+      }, noop)
+    }),
   }
 })

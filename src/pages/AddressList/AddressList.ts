@@ -1,9 +1,10 @@
 import { reactive } from 'vue'
-import { api } from '@/core/api'
 import { isRecord } from '@/core/reply'
 import { same } from '@/core/same'
 import { nav, toast } from '@/platform'
+import { noop } from '@/core/noop'
 import { defineScreen } from '@/runtime/screen'
+import { action } from '@/domain/action'
 
 /** An address record as the address operations and the user record carry it. */
 export interface AddressRecord {
@@ -21,11 +22,11 @@ export interface AddressRecord {
 
 export const EDIT_ROUTE = '/pages/AddressEdit/AddressEdit'
 
-export default defineScreen(() => {
+export default defineScreen((ctx) => {
   const state = reactive({ addresses: [] as AddressRecord[] })
 
   function reload() {
-    api.getMyAddress().then((r) => {
+    ctx.api.getMyAddress().then((r) => {
       if (Array.isArray(r.data)) state.addresses = r.data.filter(isRecord) as AddressRecord[]
       // A list of nothing (null) reads as no addresses; any other shape changes nothing.
       else if (r.data === null) state.addresses = []
@@ -44,11 +45,11 @@ export default defineScreen(() => {
       nav.push(EDIT_ROUTE, { type: 2 })
     },
     /** The trash icon deletes at once, as the shop has always done; the answer's msg says how it went. */
-    remove(a: AddressRecord) {
-      api.delMyAddress({ id: a.id }).then((r) => {
+    remove: action((a: AddressRecord) =>
+      ctx.api.delMyAddress({ id: a.id }).then((r) => {
         toast(r.msg)
         reload()
-      }, () => undefined)
-    },
+      }, noop),
+    ),
   }
 })

@@ -24,7 +24,7 @@ export function clockParts(remaining: number) {
   }
 }
 
-export default defineScreen(() => {
+export default defineScreen((ctx) => {
   const state = reactive({
     remaining: 1000,
     hours: 0,
@@ -33,22 +33,19 @@ export default defineScreen(() => {
     chosen: 0,
     buttonText: '微信支付' + AMOUNT,
   })
-  let timer: ReturnType<typeof setInterval> | undefined
+  let stop: (() => void) | undefined
 
   function tick() {
     state.remaining = Math.max(0, state.remaining - 1)
     Object.assign(state, clockParts(state.remaining))
-    if (state.remaining === 0) {
-      clearInterval(timer)
-      timer = undefined
-    }
+    if (state.remaining === 0) stop?.()
   }
 
   return {
     state,
     payWays,
     onLoad() {
-      timer = setInterval(tick, 1000)
+      stop = ctx.life.interval(tick, 1000)
     },
     choose(index: number) {
       const way = payWays[index]

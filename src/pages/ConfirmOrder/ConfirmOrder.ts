@@ -1,6 +1,5 @@
 import { reactive } from 'vue'
 import { createUseCoupon, type UserCoupon } from '@/components/UseCoupon/UseCoupon'
-import { api } from '@/core/api'
 import { imgUrl } from '@/core/images'
 import { payGoodsOrder } from '@/core/orders'
 import { isRecord } from '@/core/reply'
@@ -9,6 +8,7 @@ import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { pcaText } from '@/components/DeliveryAddress/deliveryAddress'
 import { noop } from '@/core/noop'
+import { action } from '@/domain/action'
 
 export interface OrderLine {
   id: string | number
@@ -66,7 +66,7 @@ function readGroups(data: unknown): OrderGroup[] | undefined {
 
 const SHOP_PICTURE = '../../static/choagwu.png'
 
-export default defineScreen(() => {
+export default defineScreen((ctx) => {
   const state = reactive({
     groups: [] as OrderGroup[],
     arrived: false,
@@ -79,13 +79,11 @@ export default defineScreen(() => {
     /** 0 = none chosen (sent as "wechat"), 1 = Alipay. */
     paytype: 0,
     sheet: false,
-    /** A submission or a payment is on its way; further presses are ignored. */
-    busy: false,
   })
 
   // The group whose coupon row was tapped last.
   let couponGroup: OrderGroup | undefined
-  const chooser = createUseCoupon((coupon: UserCoupon) => {
+  const chooser = createUseCoupon(ctx, (coupon: UserCoupon) => {
     const g = couponGroup
     if (!g) return
     g.couponAmount = coupon.down
@@ -108,7 +106,7 @@ export default defineScreen(() => {
   }
 
   function loadAddress() {
-    fetchUser().then(({ user }) => {
+    fetchUser(ctx.api).then(({ user }) => {
       const a = user?.address_id
       if (isRecord(a) || typeof a === 'string') state.address = a
     }, noop)
@@ -144,25 +142,24 @@ export default defineScreen(() => {
     }
   }
 
-  function pay(info: string) {
+  /** The payment's outcome belongs to this screen: once it has closed, a late one navigates nowhere. */
+  function pay(info: string): Promise<void> | void {
     if (state.paytype !== 1) return toast('微信支付暂未开放')
-    state.busy = true
-    payGoodsOrder(info)
-      .catch(noop) // failed or cancelled: the screen and the sheet stay
-      .finally(() => (state.busy = false))
+    // failed or cancelled: the screen and the sheet stay
+    return payGoodsOrder(info, ctx.life).catch(noop)
   }
 
   return {
     state,
     chooser,
     onLoad(query: Record<string, string>) {
-      api.getGoodsXibei({ ids: query.id }).then((r) => {
+      ctx.api.getGoodsXibei({ ids: query.id }).then((r) => {
         if (typeof r.data === 'number' || (typeof r.data === 'string' && r.data.trim() !== '' && Number.isFinite(Number(r.data)))) {
           state.xibei = r.data
           recompute()
         }
       }, noop)
-      api.getOrderGoodsById({ ids: query.id }).then((r) => {
+      ctx.api.getOrderGoodsById({ ids: query.id }).then((r) => {
         const groups = readGroups(r.data)
         if (!groups) return
         state.groups = groups
@@ -203,20 +200,15 @@ export default defineScreen(() => {
     chooseAlipay() {
       state.paytype = 1
     },
-    confirm() {
-      if (state.busy) return
+    /** "确定": one submission, then its payment; further presses do nothing until both are over. */
+    confirm: action(() => {
       if (orderInfo) return pay(orderInfo)
-      state.busy = true
-      api.score(fields()).then(
-        (r) => {
-          state.busy = false
-          // A refused submission carries no order string: say why instead of starting a doomed payment.
-          if (typeof r.data !== 'string' || r.data === '') return toast(r.msg)
-          orderInfo = r.data
-          pay(r.data)
-        },
-        () => (state.busy = false),
-      )
-    },
+      return ctx.api.score(fields()).then((r) => {
+        // A refused submission carries no order string: say why instead of starting a doomed payment.
+        if (typeof r.data !== 'string' || r.data === '') return toast(r.msg)
+        orderInfo = r.data
+        return pay(r.data)
+      }, noop)
+    }),
   }
 })

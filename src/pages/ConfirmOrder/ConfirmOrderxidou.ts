@@ -13,7 +13,7 @@ import { noop } from '@/core/noop'
 
 export type AddressRecord = Record<string, unknown>
 
-export default defineScreen(() => {
+export default defineScreen((ctx) => {
   const state = reactive({
     id: '',
     goods: null as BeanGoodsRecord | null,
@@ -26,7 +26,7 @@ export default defineScreen(() => {
   const sheet = createPayPasswordInput({ confirm: ({ pass }) => order(pass) })
 
   function loadUser() {
-    fetchUser().then(({ user }) => {
+    fetchUser(ctx.api).then(({ user }) => {
       if (!user) return
       const a = user.address_id
       if (isRecord(a) || typeof a === 'string') state.address = a
@@ -77,7 +77,7 @@ export default defineScreen(() => {
     sheet,
     onLoad(query: Record<string, string>) {
       state.id = query.id ?? ''
-      api.getXdGoodsInfo({ goods_id: state.id }).then((r) => {
+      ctx.api.getXdGoodsInfo({ goods_id: state.id }).then((r) => {
         if (isRecord(r.data)) state.goods = r.data as BeanGoodsRecord
       }, noop)
     },

@@ -1,5 +1,4 @@
 import { reactive } from 'vue'
-import { api } from '@/core/api'
 import { isRecord } from '@/core/reply'
 import { same } from '@/core/same'
 import { fetchUser } from '@/core/user'
@@ -7,6 +6,7 @@ import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { pcaText } from '@/components/DeliveryAddress/deliveryAddress'
 import { noop } from '@/core/noop'
+import { action } from '@/domain/action'
 
 /** The won prize, as `getChouJiangGoods` answers it. */
 export interface WonPrize {
@@ -18,7 +18,7 @@ export interface WonPrize {
 
 export type AddressRecord = Record<string, unknown>
 
-export default defineScreen(() => {
+export default defineScreen((ctx) => {
   const state = reactive({
     /** The won-prize record's identifier, from the wheel. */
     tiajia: '',
@@ -33,13 +33,13 @@ export default defineScreen(() => {
     state,
     onLoad(query: Record<string, string>) {
       state.tiajia = query.tiajia ?? ''
-      api.getChouJiangGoods({ id: state.tiajia }).then((r) => {
+      ctx.api.getChouJiangGoods({ id: state.tiajia }).then((r) => {
         if (isRecord(r.data)) state.goods = r.data as WonPrize
       }, noop)
     },
     // Every show, so an address added in the editor meanwhile is the one shown.
     onShow() {
-      fetchUser().then(({ user }) => {
+      fetchUser(ctx.api).then(({ user }) => {
         const a = user?.address_id
         if (isRecord(a) || typeof a === 'string') state.address = a
       }, noop)
@@ -51,9 +51,10 @@ export default defineScreen(() => {
     addAddress() {
       nav.push('/pages/AddressEdit/AddressEdit', { type: 2 })
     },
-    claim() {
+    /** "立即领取": one prize order per tap, however quickly it is tapped again. */
+    claim: action(() => {
       const a = isRecord(state.address) ? state.address : {}
-      api
+      return ctx.api
         .saveXbOrder({
           xb_order_goods_id: state.tiajia,
           receiver: a.receiver,
@@ -66,6 +67,6 @@ export default defineScreen(() => {
           amount: state.goods.xb_goods_price,
         })
         .then((r) => toast(same(r.code, 1) ? '领取成功' : r.msg), noop)
-    },
+    }),
   }
 })

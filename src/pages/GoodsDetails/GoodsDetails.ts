@@ -1,5 +1,4 @@
 import { reactive } from 'vue'
-import { api } from '@/core/api'
 import { servicePhone } from '@/core/config'
 import { avatarUrl } from '@/core/images'
 import { isRecord } from '@/core/reply'
@@ -12,6 +11,7 @@ import { nav, platform, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { pictureList, type Review } from '@/pages/GoodsEvaluateList/GoodsEvaluateList'
 import { noop } from '@/core/noop'
+import { action } from '@/domain/action'
 
 /** 0 goods, 1 reviews, 2 details. */
 export type SectionTab = 0 | 1 | 2
@@ -44,14 +44,14 @@ export default defineScreen((ctx) => {
     serveShown: false,
   })
   // Created with the page; each loads its own data.
-  const attr = createGoodsAttr()
-  const coupon = createGoodsCoupon()
+  const attr = createGoodsAttr(ctx)
+  const coupon = createGoodsCoupon(ctx)
 
   function loadGoods() {
-    api.getGoodsInfo({ goods_id: state.id }).then((r) => {
+    ctx.api.getGoodsInfo({ goods_id: state.id }).then((r) => {
       if (!isRecord(r.data)) return
       const goods = r.data as GoodsRecord
-      api.getGoodsComment({ shop_id: goods.shop_id, goods_id: goods.id, per_page: 3, page: 1 }).then((c) => {
+      ctx.api.getGoodsComment({ shop_id: goods.shop_id, goods_id: goods.id, per_page: 3, page: 1 }).then((c) => {
         const list: unknown = isRecord(c.data) ? c.data.data : undefined
         if (Array.isArray(list)) state.reviews = list.filter(isRecord) as Review[]
       }, noop)
@@ -60,7 +60,7 @@ export default defineScreen((ctx) => {
       state.goods = goods
       state.shopId = typeof goods.shop_id === 'number' || typeof goods.shop_id === 'string' ? goods.shop_id : ''
       coupon.setShopId(goods.shop_id)
-      api.getShopCoupons({ shop_id: goods.shop_id }).then((c) => {
+      ctx.api.getShopCoupons({ shop_id: goods.shop_id }).then((c) => {
         if (Array.isArray(c.data)) state.coupons = c.data.filter(isRecord) as ShopCoupon[]
       }, noop)
     }, noop)
@@ -97,13 +97,14 @@ export default defineScreen((ctx) => {
       state.tab = tab
       ctx.pageScrollTo(tab === 0 ? 0 : state.scrollTop + blockTop - SECTION_OFFSET)
     },
-    collect() {
-      if (!gateToken('暂未登录，无法收藏')) return
-      api.addGoodsCollect({ goods_id: state.id }).then((r) => {
+    /** Collecting toggles on the server: a double tap must not collect and uncollect at once. */
+    collect: action(() => {
+      if (!gateToken('暂未登录，无法收藏', ctx.life)) return
+      return ctx.api.addGoodsCollect({ goods_id: state.id }).then((r) => {
         toast(r.msg)
         loadGoods()
       }, noop)
-    },
+    }),
     openServe() {
       state.serveShown = true
     },

@@ -23,7 +23,7 @@ export interface BeanGoodsRecord {
   [field: string]: unknown
 }
 
-export default defineScreen(() => {
+export default defineScreen((ctx) => {
   const state = reactive({
     id: '',
     goods: null as BeanGoodsRecord | null,
@@ -49,11 +49,11 @@ export default defineScreen(() => {
     },
 
     exchange() {
-      if (!gateToken('暂未登录')) return
+      if (!gateToken('暂未登录', ctx.life)) return
       // One check at a time: a second tap would stack a second confirmation.
       if (state.checking) return
       state.checking = true
-      fetchUser().then(
+      fetchUser(ctx.api).then(
         ({ reply, user }) => {
           state.checking = false
           // No record (a token the server no longer knows): its message, and no order.

@@ -20,7 +20,7 @@ function uploadMsg(text: string): unknown {
   }
 }
 
-export default defineScreen(() => {
+export default defineScreen((ctx) => {
   const state = reactive({ avatar: '', nickname: '' })
   const dialog = createDialogBox()
   /** What the server holds: a change it has not taken is not shown as if it had. */
@@ -62,7 +62,7 @@ export default defineScreen(() => {
     state,
     dialog,
     onLoad() {
-      fetchUser().then(({ user }) => {
+      fetchUser(ctx.api).then(({ user }) => {
         if (!user) return
         if (typeof user.avatar === 'string') state.avatar = user.avatar
         if (typeof user.nickname === 'string') state.nickname = user.nickname

@@ -6,7 +6,7 @@ import { nav, platform, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { noop } from '@/core/noop'
 
-export default defineScreen(() => {
+export default defineScreen((ctx) => {
   const state = reactive({ id: undefined as string | undefined, order: undefined as GoodsOrder | undefined })
 
   function load() {
@@ -49,7 +49,7 @@ export default defineScreen(() => {
         if (o.paytype !== 'alipay') return
         // A refused request carries no order string: say why instead of starting a doomed payment.
         if (typeof r.data !== 'string' || r.data === '') return toast(r.msg)
-        payGoodsOrder(r.data).catch(noop)
+        payGoodsOrder(r.data, ctx.life).catch(noop)
       }, noop)
     },
     afterSale() {

@@ -10,7 +10,7 @@ import { noop } from '@/core/noop'
 export function createPayPasswordForm(state: { flag: number | string; keyboard: boolean }) {
   return {
     onLoad() {
-      fetchUser().then(({ user }) => {
+      fetchUser(api).then(({ user }) => {
         const flag = user?.is_paypwd
         if (typeof flag === 'number' || typeof flag === 'string') state.flag = flag
       }, noop)

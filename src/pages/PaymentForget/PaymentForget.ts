@@ -21,7 +21,7 @@ export default defineScreen((ctx) => {
     state,
     verify,
     onLoad() {
-      fetchUser().then(({ user }) => {
+      fetchUser(ctx.api).then(({ user }) => {
         if (typeof user?.mobile !== 'string') return
         state.phone = user.mobile
         state.masked = maskPhone(user.mobile)

@@ -5,7 +5,7 @@ import { nav } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { noop } from '@/core/noop'
 
-export default defineScreen(() => {
+export default defineScreen((ctx) => {
   // `is_paypwd` of the last answer; '' until one arrives, which reads as "has one".
   const state = reactive({ flag: '' as number | string })
   const noPassword = () => same(state.flag, 0)
@@ -14,7 +14,7 @@ export default defineScreen(() => {
     state,
     onShow() {
       // Re-read on every show: coming back from the set screen turns the row into "change".
-      fetchUser().then(({ user }) => {
+      fetchUser(ctx.api).then(({ user }) => {
         const flag = user?.is_paypwd
         if (typeof flag === 'number' || typeof flag === 'string') state.flag = flag
       }, noop)

@@ -9,7 +9,7 @@ import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { noop } from '@/core/noop'
 
-export default defineScreen(() => {
+export default defineScreen((ctx) => {
   const state = reactive({
     loggedIn: false,
     user: '' as '' | UserRecord,
@@ -30,7 +30,7 @@ export default defineScreen(() => {
     dialog,
     onShow() {
       // Once logged in, the flag stays for the life of the screen.
-      fetchUser().then(({ reply, user }) => {
+      fetchUser(ctx.api).then(({ reply, user }) => {
         if (same(reply.code, 1) && user) {
           state.loggedIn = true
           state.user = user

@@ -147,7 +147,7 @@ describe('settling', () => {
   it('refuses an empty selection, sends the selected ids and opens the confirmation', async () => {
     tp.answer('Goods/buyGoodsByCar', { code: 1, msg: '', data: '71,72' })
     const m = await opened()
-    m.settle()
+    await m.settle()
     expect(tp.lastToast()).toBe('请选择结算商品')
     m.toggleLine(m.state.groups[0]!, m.state.groups[0]!.goods_list[0]!)
     m.settle()

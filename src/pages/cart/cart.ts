@@ -1,5 +1,4 @@
 import { reactive } from 'vue'
-import { api } from '@/core/api'
 import { imgUrl } from '@/core/images'
 import { isRecord } from '@/core/reply'
 import { same } from '@/core/same'
@@ -7,6 +6,7 @@ import { hasToken } from '@/core/storage'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { noop } from '@/core/noop'
+import { action } from '@/domain/action'
 
 export interface CartLine {
   id: number
@@ -70,7 +70,7 @@ export default defineScreen((ctx) => {
 
   function load() {
     if (!hasToken()) return
-    api.getMyShopCar().then((r) => {
+    ctx.api.getMyShopCar().then((r) => {
       const groups = readGroups(r.data)
       if (!groups) return
       for (const g of groups) {
@@ -85,16 +85,17 @@ export default defineScreen((ctx) => {
   /** Sends the new quantity without waiting; the next reload shows what the server kept. */
   function setNums(line: CartLine, nums: number) {
     line.nums = nums
-    api.editShopCar({ id: line.id, nums }).then(noop, noop)
+    ctx.api.editShopCar({ id: line.id, nums }).then(noop, noop)
     recompute()
   }
 
-  function deleteThen(call: Promise<{ msg?: unknown }>) {
-    call.then((r) => {
+  /** One deletion at a time: a second tap on the trash or on "-" at 1 while it is on its way sends nothing. */
+  const removeLines = action((ids: number[]) =>
+    (ids.length === 1 ? ctx.api.delShopCar({ id: ids[0] }) : ctx.api.delAllShopCar({ ids: ids.join(',') })).then((r) => {
       toast(r.msg)
       load()
-    }, noop)
-  }
+    }, noop),
+  )
 
   return {
     state,
@@ -138,7 +139,7 @@ export default defineScreen((ctx) => {
       setNums(line, Number(line.nums) + 1)
     },
     minus(line: CartLine) {
-      if (same(line.nums, 1)) deleteThen(api.delShopCar({ id: line.id }))
+      if (same(line.nums, 1)) void removeLines([line.id])
       else setNums(line, Number(line.nums) - 1)
     },
     toggleEdit() {
@@ -147,17 +148,19 @@ export default defineScreen((ctx) => {
     openGoods(line: CartLine) {
       nav.push('/pages/GoodsDetails/GoodsDetails', { id: line.goods_id })
     },
-    settle() {
+    /** "去结算": one order preparation per tap, however quickly it is tapped again. */
+    settle: action(() => {
       if (state.selection.length === 0) return toast('请选择结算商品')
-      api.buyGoodsByCar({ ids: state.selection.join(',') }).then((r) => {
+      return ctx.api.buyGoodsByCar({ ids: state.selection.join(',') }).then((r) => {
         if (same(r.code, 1)) nav.push('/pages/ConfirmOrder/ConfirmOrder', { id: r.data as string })
         else toast(r.msg)
       }, noop)
-    },
+    }),
+    removing: () => removeLines.busy,
     remove() {
       const ids = state.selection
       if (ids.length === 0) return toast('请选择要删除的商品')
-      deleteThen(ids.length === 1 ? api.delShopCar({ id: ids[0] }) : api.delAllShopCar({ ids: ids.join(',') }))
+      void removeLines(ids)
     },
   }
 })

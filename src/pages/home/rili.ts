@@ -16,7 +16,7 @@ export function taskCount(value: unknown): number {
   return Number.isFinite(n) && n > 0 ? Math.min(n, MAX_TASKS) : 0
 }
 
-export default defineScreen(() => {
+export default defineScreen((ctx) => {
   const state = reactive({
     loggedIn: false,
     coins: '' as string | number,
@@ -35,7 +35,7 @@ export default defineScreen(() => {
         },
         () => undefined,
       )
-      fetchUser().then(
+      fetchUser(ctx.api).then(
         ({ reply, user }) => {
           // Anything but code 1 reads as logged out: the coin block stays empty.
           if (!same(reply.code, 1)) return

@@ -19,7 +19,7 @@ export default defineScreen((ctx) => {
   })
   const verify = createVerifyCode(ctx, () => state.phone, 'register')
   // Province and city only: the city is the region a user names.
-  const picker = createRegionPicker(2)
+  const picker = createRegionPicker(ctx, 2)
 
   return {
     state,

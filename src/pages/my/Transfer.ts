@@ -13,7 +13,7 @@ export function decimal(text: string): number {
   return Number.isFinite(n) ? n : 0
 }
 
-export default defineScreen(() => {
+export default defineScreen((ctx) => {
   const state = reactive({ balance: '' as number | string, phone: '', amount: '' })
   // One transfer at a time: a digit deleted and typed again while the answer is
   // on its way would otherwise send the same transfer twice.
@@ -23,7 +23,7 @@ export default defineScreen(() => {
   const sheet = createPayPasswordInput({ confirm: ({ pass }) => send(pass) })
 
   function loadBalance() {
-    fetchUser().then(({ user }) => {
+    fetchUser(ctx.api).then(({ user }) => {
       const v = user?.xb_money
       if (typeof v === 'number' || typeof v === 'string') state.balance = v
     }, noop)

@@ -116,7 +116,7 @@ export default defineScreen((ctx) => {
       }, noop)
     },
     onShow() {
-      fetchUser().then(({ reply, user }) => {
+      fetchUser(ctx.api).then(({ reply, user }) => {
         if (same(reply.code, 1) && user) {
           state.loggedIn = true
           state.user = user

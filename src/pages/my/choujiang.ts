@@ -40,7 +40,7 @@ export function nextRotation(old: number, width: number): number {
   return old + (360 - (old % 360)) + ((360 * 49) / 10 - SHOW_POSITION * width) + 1
 }
 
-export default defineScreen(() => {
+export default defineScreen((ctx) => {
   const state = reactive({
     list: [] as WheelEntry[],
     /** Degrees per sector; 0 until the entries arrive. */
@@ -109,7 +109,7 @@ export default defineScreen(() => {
       loadWheel()
     },
     onShow() {
-      fetchUser().then(({ user }) => {
+      fetchUser(ctx.api).then(({ user }) => {
         if (user) state.user = user
       }, noop)
     },

@@ -7,7 +7,7 @@ import { defineScreen } from '@/runtime/screen'
 import { safeHtml } from '@/pages/login/agree'
 import { plain } from './xidou'
 
-export default defineScreen(() => {
+export default defineScreen((ctx) => {
   const state = reactive({
     score: 0 as string | number,
     /** The points rules, sanitised: they are server HTML. */
@@ -26,7 +26,7 @@ export default defineScreen(() => {
     },
     // Points come with purchases made elsewhere: asked again on every return.
     onShow() {
-      fetchUser().then(
+      fetchUser(ctx.api).then(
         ({ user }) => {
           const score = plain(user?.score)
           if (score !== undefined) state.score = score

@@ -64,7 +64,7 @@ export const ORDER_SHORTCUTS = [
   { text: '待评价', type: 4, icon: '/static/image/order_review.png' },
 ] as const
 
-export default defineScreen(() => {
+export default defineScreen((ctx) => {
   const state = reactive({
     scrollTop: 0,
     user: loggedOutUser() as UserRecord,
@@ -92,7 +92,7 @@ export default defineScreen(() => {
       void checkUpdate()
     },
     onShow() {
-      fetchUser().then(({ reply, user }) => {
+      fetchUser(ctx.api).then(({ reply, user }) => {
         if (same(reply.code, 401)) state.user = loggedOutUser()
         else if (user) state.user = user
       }, noop)

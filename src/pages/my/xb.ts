@@ -20,7 +20,7 @@ const WITHDRAW_BELOW_POINTS = 200
 
 const isFigure = (v: unknown): v is number | string => typeof v === 'number' || typeof v === 'string'
 
-export default defineScreen(() => {
+export default defineScreen((ctx) => {
   const state = reactive({
     user: {} as UserRecord,
     balance: '' as number | string,
@@ -49,7 +49,7 @@ export default defineScreen(() => {
     },
     onShow() {
       // Balances change on the screens behind this one; every return shows them anew.
-      fetchUser().then(({ user }) => {
+      fetchUser(ctx.api).then(({ user }) => {
         if (!user) return
         state.user = user
         if (isFigure(user.xb_money)) state.balance = user.xb_money

@@ -38,7 +38,7 @@ export function openBeanGoods(item: BeanGoods): void {
   nav.push(BEAN_GOODS_ROUTE, { id: plain(item.id) })
 }
 
-export default defineScreen(() => {
+export default defineScreen((ctx) => {
   const state = reactive({
     beans: '' as string | number,
     score: 0 as string | number,
@@ -49,7 +49,7 @@ export default defineScreen(() => {
     state,
     // Once per opening: the balance is not refreshed on the way back from an order.
     onLoad() {
-      fetchUser().then(({ user }) => {
+      fetchUser(ctx.api).then(({ user }) => {
         const beans = plain(user?.xd_money)
         const score = plain(user?.score)
         if (beans !== undefined) state.beans = beans

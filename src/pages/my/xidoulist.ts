@@ -41,7 +41,7 @@ export default defineScreen((ctx) => {
   return {
     state,
     onLoad() {
-      fetchUser().then(({ user }) => {
+      fetchUser(ctx.api).then(({ user }) => {
         const beans = plain(user?.xd_money)
         if (beans !== undefined) state.beans = beans
       }, noop)
