@@ -1,12 +1,10 @@
 // The demo shop server: API envelope dispatch, uploads, demo pictures and the
 // built client. createServer does not listen; main.ts does, tests inject.
-import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import fastifyMultipart from '@fastify/multipart'
-import fastifyStatic from '@fastify/static'
 import { userByToken } from './auth'
 import { openDatabase, type DB } from './db'
 import { BAD_BODY, headerToken, originOf, parseBody } from './http'
@@ -19,6 +17,7 @@ import { settlePayment } from './payment'
 import { registerSmsInbox } from './smsInbox'
 import { registerThrottles } from './throttle'
 import { registerPayGateway } from './payGateway'
+import { registerClient, registerCompression, registerUploads } from './static'
 
 export interface ServerOptions {
   dbPath: string
@@ -47,7 +46,6 @@ declare module 'fastify' {
 }
 
 const PROJECT_ROOT = fileURLToPath(new URL('..', import.meta.url))
-const NOT_SPA = /^\/(api|demo|demo-pay|download|uploads|assets)(\/|$)/
 
 export async function createServer(opts: ServerOptions): Promise<FastifyInstance> {
   const now = opts.now ?? Date.now
@@ -67,6 +65,7 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
   })
   app.decorate('db', db)
   app.addHook('onClose', async () => db.close())
+  await registerCompression(app)
 
   // Our own body parser: a bad body must become a refusal, never a 400 crash page.
   app.removeAllContentTypeParsers()
@@ -164,50 +163,8 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
     return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=86400').send(svg)
   })
 
-  fs.mkdirSync(uploadDir, { recursive: true })
-  const distDir = opts.distDir ? path.resolve(opts.distDir) : ''
-  const hasClient = distDir !== '' && fs.existsSync(path.join(distDir, 'index.html'))
-  if (hasClient) {
-    await app.register(fastifyStatic, {
-      root: distDir,
-      prefix: '/',
-      cacheControl: false,
-      list: false,
-      dotfiles: 'ignore',
-      setHeaders(reply, file) {
-        const rel = path.relative(distDir, file).split(path.sep).join('/')
-        // Hashed build assets never change under the same name; index.html must always be fresh.
-        if (rel.startsWith('assets/')) reply.header('cache-control', 'public, max-age=31536000, immutable')
-        else if (rel === 'index.html') reply.header('cache-control', 'no-cache')
-        else reply.header('cache-control', 'public, max-age=3600')
-      },
-    })
-  } else {
-    app.get('/', async (_req, reply) =>
-      reply.type('text/plain; charset=utf-8').send('Corvane demo shop server is running. Build the client (npm run build) to serve it here.\n'),
-    )
-  }
-  await app.register(fastifyStatic, {
-    root: uploadDir,
-    prefix: '/uploads/',
-    decorateReply: false,
-    cacheControl: false,
-    index: false,
-    list: false,
-    dotfiles: 'deny',
-    setHeaders(reply) {
-      reply.header('cache-control', 'public, max-age=604800').header('x-content-type-options', 'nosniff')
-    },
-  })
-
-  // History-mode routes of the client (e.g. /pages/login/login) all load index.html.
-  app.setNotFoundHandler((req, reply) => {
-    const url = req.url.split('?')[0]
-    if (hasClient && (req.method === 'GET' || req.method === 'HEAD') && !NOT_SPA.test(url)) {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html')
-    }
-    return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
-  })
+  await registerClient(app, opts.distDir)
+  await registerUploads(app, uploadDir)
 
   return app
 }

@@ -1,10 +1,14 @@
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
+import zlib from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { precompressDir } from '../../scripts/precompress'
 import { makeShop, type TestShop } from './helpers'
 
 const INDEX = '<!doctype html><title>Corvane</title><div id="app"></div>'
+// large enough to be worth compressing
+const BUNDLE = 'export const goods = ' + JSON.stringify(Array.from({ length: 200 }, (_, i) => ({ id: i, title: '商品 ' + i })))
 let dir: string
 let shop: TestShop
 beforeAll(async () => {
@@ -13,6 +17,8 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(dir, 'dist', 'index.html'), INDEX)
   fs.writeFileSync(path.join(dir, 'dist', 'assets', 'index-3f9a1c.js'), 'console.log(1)')
   fs.writeFileSync(path.join(dir, 'dist', 'robots.txt'), 'User-agent: *')
+  fs.writeFileSync(path.join(dir, 'dist', 'assets', 'feed-77aa01.js'), BUNDLE)
+  await precompressDir(path.join(dir, 'dist'))
   shop = await makeShop({ distDir: path.join(dir, 'dist'), uploadDir: path.join(dir, 'uploads') })
 })
 afterAll(async () => {
@@ -20,7 +26,13 @@ afterAll(async () => {
   fs.rmSync(dir, { recursive: true, force: true })
 })
 
-const get = (url: string) => shop.app.inject({ method: 'GET', url })
+const get = (url: string, headers: Record<string, string> = {}) => shop.app.inject({ method: 'GET', url, headers })
+
+function decoded(body: Buffer, encoding: string | undefined): string {
+  if (encoding === 'br') return zlib.brotliDecompressSync(body).toString()
+  if (encoding === 'gzip') return zlib.gunzipSync(body).toString()
+  return body.toString()
+}
 
 describe('built client', () => {
   it.each(['/', '/pages/login/login?x=1', '/pages/GoodsDetails/GoodsDetails?id=3', '/missing.png'])(
@@ -58,6 +70,41 @@ describe('built client', () => {
     const res = await get('/api/Nope/nothing')
     expect(res.statusCode).toBe(404)
     expect(res.json()).toEqual({ code: 0, msg: '接口不存在', data: null })
+  })
+})
+
+describe('compression', () => {
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['identity', undefined],
+  ])('sends a built file to a client that accepts %s as %s, whole and still immutable', async (accept, encoding) => {
+    const res = await get('/assets/feed-77aa01.js', { 'accept-encoding': accept })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-encoding']).toBe(encoding)
+    expect(res.headers['content-type']).toMatch(/javascript/)
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+    expect(decoded(res.rawPayload, encoding)).toBe(BUNDLE)
+    if (encoding) expect(res.rawPayload.length).toBeLessThan(BUNDLE.length / 3)
+  })
+
+  it('sends the page of a client route whole, compressed or not', async () => {
+    const res = await get('/pages/cart/cart', { 'accept-encoding': 'gzip' })
+    expect(res.headers['cache-control']).toBe('no-cache')
+    expect(decoded(res.rawPayload, res.headers['content-encoding'] as string | undefined)).toBe(INDEX)
+  })
+
+  it('compresses API answers on the fly', async () => {
+    const res = await shop.app.inject({
+      method: 'POST',
+      url: '/api/Goods/getGoodsList',
+      headers: { 'content-type': 'application/json', 'accept-encoding': 'br, gzip' },
+      payload: JSON.stringify({ page: 1, per_page: 50 }),
+    })
+    expect(res.headers['content-encoding']).toBe('br')
+    const body = JSON.parse(decoded(res.rawPayload, 'br')) as { code: number; data: { data: unknown[] } }
+    expect(body.code).toBe(1)
+    expect(body.data.data.length).toBeGreaterThan(10)
   })
 })
 

@@ -1,0 +1,84 @@
+// Files the demo server hands out as they are: the built client (with the Brotli and gzip
+// copies the build wrote beside each file), uploaded pictures, and the page every client
+// route loads. API answers are compressed on the fly by registerCompression.
+import fs from 'node:fs'
+import path from 'node:path'
+import zlib from 'node:zlib'
+import type { FastifyInstance } from 'fastify'
+import fastifyCompress from '@fastify/compress'
+import fastifyStatic from '@fastify/static'
+
+const NOT_SPA = /^\/(api|demo|demo-pay|download|uploads|assets)(\/|$)/
+
+/** What a file of the built client may be cached for, by its path inside the build. */
+export function clientCacheControl(rel: string): string {
+  // Hashed build assets never change under the same name.
+  if (rel.startsWith('assets/')) return 'public, max-age=31536000, immutable'
+  // The page, the service worker and the manifest name the current build: always ask.
+  if (rel === 'index.html' || rel === 'sw.js' || rel.endsWith('.webmanifest')) return 'no-cache'
+  return 'public, max-age=3600'
+}
+
+/**
+ * Brotli (or gzip) for answers made per request. A quick Brotli level: the highest ones cost
+ * more time per answer than they save on the wire.
+ */
+export async function registerCompression(app: FastifyInstance): Promise<void> {
+  await app.register(fastifyCompress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
+    zlibOptions: { level: 6 },
+  })
+}
+
+/** Serves the built client when there is one; tells whether there is. */
+export async function registerClient(app: FastifyInstance, distDir: string | undefined): Promise<boolean> {
+  const root = distDir ? path.resolve(distDir) : ''
+  const hasClient = root !== '' && fs.existsSync(path.join(root, 'index.html'))
+  if (hasClient) {
+    await app.register(fastifyStatic, {
+      root,
+      prefix: '/',
+      preCompressed: true,
+      cacheControl: false,
+      list: false,
+      dotfiles: 'ignore',
+      setHeaders(reply, file) {
+        reply.header('cache-control', clientCacheControl(path.relative(root, file).split(path.sep).join('/')))
+      },
+    })
+  } else {
+    app.get('/', async (_req, reply) =>
+      reply.type('text/plain; charset=utf-8').send('Corvane demo shop server is running. Build the client (npm run build) to serve it here.\n'),
+    )
+  }
+
+  // History-mode routes of the client (e.g. /pages/login/login) all load index.html.
+  app.setNotFoundHandler((req, reply) => {
+    const url = req.url.split('?')[0]
+    if (hasClient && (req.method === 'GET' || req.method === 'HEAD') && !NOT_SPA.test(url)) {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html')
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
+  })
+  return hasClient
+}
+
+/** Uploaded pictures: kept for a week, never sniffed into something else. */
+export async function registerUploads(app: FastifyInstance, uploadDir: string): Promise<void> {
+  fs.mkdirSync(uploadDir, { recursive: true })
+  await app.register(fastifyStatic, {
+    root: uploadDir,
+    prefix: '/uploads/',
+    decorateReply: false,
+    cacheControl: false,
+    index: false,
+    list: false,
+    dotfiles: 'deny',
+    setHeaders(reply) {
+      reply.header('cache-control', 'public, max-age=604800').header('x-content-type-options', 'nosniff')
+    },
+  })
+}
