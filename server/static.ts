@@ -47,6 +47,8 @@ export async function registerClient(app: FastifyInstance, distDir: string | und
       dotfiles: 'ignore',
       setHeaders(reply, file) {
         reply.header('cache-control', clientCacheControl(path.relative(root, file).split(path.sep).join('/')))
+        // the same address comes as Brotli, gzip or plain: caches keep them apart
+        reply.header('vary', 'accept-encoding')
       },
     })
   } else {

@@ -84,6 +84,7 @@ describe('compression', () => {
     expect(res.headers['content-encoding']).toBe(encoding)
     expect(res.headers['content-type']).toMatch(/javascript/)
     expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+    expect(res.headers.vary).toMatch(/accept-encoding/i)
     expect(decoded(res.rawPayload, encoding)).toBe(BUNDLE)
     if (encoding) expect(res.rawPayload.length).toBeLessThan(BUNDLE.length / 3)
   })
