@@ -6,11 +6,11 @@ import { installPlatform, platform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import PageHost from '@/host/PageHost.vue'
 import DialogBox from '@/components/DialogBox/DialogBox.vue'
-import { startHost } from '@/host/host'
+import { back, push, replace, startHost, switchTab } from '@/host/host'
 
 const log = createLog('App')
 
-installPlatform(createWebPlatform())
+installPlatform(createWebPlatform({ push, replace, switchTab, back }))
 log('App Launch')
 // Rewritten on every launch; a screen reading it earlier sees the previous launch's value.
 void platform()

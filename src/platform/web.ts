@@ -1,8 +1,7 @@
 import { versionCode, versionName } from '@/core/config'
 import { createLog } from '@/core/log'
-import * as host from '@/host/host'
 import { webPayment } from './payments'
-import type { Device, Feedback, Http, Platform, PickedFile } from './types'
+import type { Device, Feedback, Http, Navigation, Platform, PickedFile } from './types'
 
 const log = createLog('platform/web')
 
@@ -160,16 +159,12 @@ const device: Device = {
   restart: () => location.reload(),
 }
 
-export function createWebPlatform(): Platform {
+/** The page stack is the host's; it hands its navigation in at start-up. */
+export function createWebPlatform(nav: Navigation): Platform {
   // Fetch the feedback controls once the entry page is up, before the first toast needs them.
   setTimeout(() => (vantLoad ??= import('./vantFeedback')), 2000)
   return {
-    nav: {
-      push: host.push,
-      replace: host.replace,
-      switchTab: host.switchTab,
-      back: host.back,
-    },
+    nav,
     storage: window.localStorage,
     feedback,
     http,
