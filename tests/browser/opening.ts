@@ -23,8 +23,10 @@ const meantTwice = new Set([
   // loaded on load and again on every show, the first show included
   'pages/MyOrderList/MyOrderList: Goods/getMyGoodsOrderList ×2',
   'pages/OrderDetails/OrderDetails: Goods/getMyOrderInfo ×2',
-  // the spec picker reads the goods record for itself
+  // the spec picker reads the goods record for itself, the coupon drawer the shop's coupons
+  // (a moment later, so a quick run may see only the page's own read)
   'pages/GoodsDetails/GoodsDetails: Goods/getGoodsInfo ×2',
+  'pages/GoodsDetails/GoodsDetails: Shop/getShopCoupons ×2',
 ])
 
 /** Resolves once no API request has been under way for a moment. */
