@@ -8,9 +8,10 @@ import fastifyMultipart from '@fastify/multipart'
 import { userByToken } from './auth'
 import { openDatabase, type DB } from './db'
 import { BAD_BODY, headerToken, originOf, parseBody } from './http'
-import { buildOpTable } from './ops'
+import { bodyRefusal, contractRoutes, type Route } from './ops'
 import { renderPicture } from './pictures'
-import { fail, Input, needLogin, ok, Refusal, type AuthedCtx, type Ctx, type OpTable } from './protocol'
+import { fail, Input, needLogin, ok, Refusal, type Ctx, type ExtraOps } from './protocol'
+import { NoBody } from '../src/contract/wire'
 import { isSeeded, seed } from './seed'
 import { MAX_UPLOAD, registerUpload } from './upload'
 import { settlePayment } from './payment'
@@ -31,8 +32,8 @@ export interface ServerOptions {
   print?: (line: string) => void
   /** Believe X-Forwarded-* (only behind a proxy you run). */
   trustProxy?: boolean
-  /** Extra operation modules, on top of the built-in ones. */
-  ops?: OpTable[]
+  /** Routes outside the contract, for tests. */
+  extraOps?: ExtraOps
   /** Throttle logins, SMS codes, registration and resets (on unless turned off for tests). */
   throttle?: boolean
   /** Client origins besides our own that the demo payment gateway may send shoppers back to. */
@@ -56,7 +57,6 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
   const uploadDir = path.resolve(opts.uploadDir ?? defaultUploads)
   const db = openDatabase(opts.dbPath)
   if (!isSeeded(db)) seed(db, now())
-  const ops = buildOpTable(opts.ops)
 
   const app = Fastify({
     logger: opts.logger ? { level: 'info' } : false,
@@ -108,39 +108,37 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
     registerUpload(scope, { db, now, uploadDir })
   })
 
-  app.route({
-    method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
-    url: '/api/*',
-    handler: async (req: FastifyRequest, reply: FastifyReply) => {
-      const opPath = (req.params as { '*': string })['*']
-      const op = ops.get(opPath)
-      if (!op) return reply.code(404).send(fail('接口不存在'))
-      if (req.method !== 'POST') return reply.code(405).send(fail('请使用POST请求'))
-      const body = req.body ?? {}
-      if (body === BAD_BODY || typeof body !== 'object') return reply.send(fail('请求数据格式不正确'))
-      const token = headerToken(req)
-      const user = userByToken(db, token, now())
-      if (op.auth && !user) return reply.send(needLogin())
-      const ctx: Ctx = {
-        db,
-        input: new Input(body as Record<string, unknown>),
-        user,
-        token,
-        origin: originOf(req),
-        ip: req.ip,
-        demo: opts.demo,
-        now,
-        print,
-      }
-      try {
-        const envelope = op.auth ? await op.handler(ctx as AuthedCtx) : await op.handler(ctx)
-        return reply.send(envelope)
-      } catch (e) {
-        if (e instanceof Refusal) return reply.send(fail(e.message))
-        throw e
-      }
-    },
-  })
+  // Each operation answers at its own path, case as the contract writes it; every body is
+  // checked against the operation's request schema before its handler runs.
+  const answer = (route: Route) => async (req: FastifyRequest, reply: FastifyReply) => {
+    if (req.method !== 'POST') return reply.code(405).send(fail('请使用POST请求'))
+    const body = req.body ?? {}
+    if (body === BAD_BODY || typeof body !== 'object') return reply.send(fail('请求数据格式不正确'))
+    const token = headerToken(req)
+    const user = userByToken(db, token, now())
+    if (route.auth && !user) return reply.send(needLogin())
+    const fields = body as Record<string, unknown>
+    const refusal = bodyRefusal(route.request, fields)
+    if (refusal) return reply.send(fail(refusal))
+    const ctx: Ctx = { db, input: new Input(fields), user, token, origin: originOf(req), ip: req.ip, demo: opts.demo, now, print }
+    try {
+      return reply.send(await route.run(ctx))
+    } catch (e) {
+      if (e instanceof Refusal) return reply.send(fail(e.message))
+      throw e
+    }
+  }
+  const extra: Route[] = Object.entries(opts.extraOps ?? {}).map(([path, op]) => ({
+    name: path,
+    path,
+    auth: op.auth,
+    request: NoBody,
+    run: op.handler,
+  }))
+  for (const route of [...contractRoutes(), ...extra]) {
+    app.route({ method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'], url: `/api/${route.path}`, handler: answer(route) })
+  }
+  app.all('/api/*', async (_req, reply) => reply.code(404).send(fail('接口不存在')))
 
   // The simulated payment provider's notification: the client's payment sheet posts the order string back.
   app.post('/demo-pay/notify', async (req, reply) => {

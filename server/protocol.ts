@@ -3,6 +3,7 @@
 // numeric text, id lists as "1,2,3").
 import type { DB } from './db'
 import type { UserRow } from './auth'
+import type { OpSpec } from '../src/contract'
 
 export interface Envelope {
   code: number
@@ -39,11 +40,16 @@ export interface AuthedCtx extends Ctx {
   user: UserRow
 }
 
-export type Op =
-  | { auth: true; handler: (ctx: AuthedCtx) => Envelope | Promise<Envelope> }
-  | { auth: false; handler: (ctx: Ctx) => Envelope | Promise<Envelope> }
+export type Answer = Envelope | Promise<Envelope>
 
-export type OpTable = Record<string, Op>
+/** The handler of an operation; one that needs the token always gets its user. */
+export type Handler<A extends boolean> = { handler: (ctx: A extends true ? AuthedCtx : Ctx) => Answer }
+
+/** The handlers of one area of the contract, one for each of its operations. */
+export type Handlers<T extends Record<string, OpSpec>> = { [N in keyof T]: Handler<T[N]['auth']> }
+
+/** A route outside the contract (tests only): path below /api/ → handler. */
+export type ExtraOps = Record<string, { auth: boolean; handler: (ctx: Ctx) => Answer }>
 
 const INT_RE = /^-?\d{1,15}$/
 const MONEY_RE = /^\d{1,12}(\.\d{1,2})?$/

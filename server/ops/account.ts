@@ -9,7 +9,8 @@ import {
   type SmsEvent,
   type UserRow,
 } from '../auth'
-import { fullUrl, ok, refuse, type Ctx, type OpTable } from '../protocol'
+import { fullUrl, ok, refuse, type Ctx, type Handlers } from '../protocol'
+import { account } from '../../src/contract/ops/account'
 import { userRecord } from '../records'
 
 const activeUserByMobile = (ctx: Ctx, mobile: string) =>
@@ -45,9 +46,8 @@ const readMobile = (ctx: Ctx) => {
   return mobile
 }
 
-export const accountOps: OpTable = {
-  'user/login': {
-    auth: false,
+export const accountOps: Handlers<typeof account> = {
+  login: {
     async handler(ctx) {
       const account = ctx.input.text('account', { required: '请输入用户/手机号', max: 64 })
       const password = ctx.input.text('password', { required: '请输入密码', max: 64 })
@@ -65,8 +65,7 @@ export const accountOps: OpTable = {
     },
   },
 
-  'user/mobilelogin': {
-    auth: false,
+  mobilelogin: {
     handler(ctx) {
       const mobile = readMobile(ctx)
       const captcha = ctx.input.text('captcha', { required: '请输入验证码', max: 10 })
@@ -77,8 +76,7 @@ export const accountOps: OpTable = {
     },
   },
 
-  'Sms/send': {
-    auth: false,
+  send: {
     handler(ctx) {
       const mobile = readMobile(ctx)
       const event = ctx.input.text('event', { required: '缺少参数event', max: 20 })
@@ -97,8 +95,7 @@ export const accountOps: OpTable = {
     },
   },
 
-  'User/getUserInfo': {
-    auth: true,
+  getUserInfo: {
     handler(ctx) {
       return ok({ userinfo: userRecord(ctx.db, ctx.user, ctx.origin) })
     },

@@ -1,6 +1,7 @@
 // Regions and the address book.
 import type { DB } from '../db'
-import { fail, ok, paged, refuse, yuan, type AuthedCtx, type OpTable } from '../protocol'
+import { fail, ok, paged, refuse, yuan, type AuthedCtx, type Handlers } from '../protocol'
+import { address } from '../../src/contract/ops/address'
 import { addressRecord, type AddressRow } from '../records'
 
 export interface RegionEntry {
@@ -111,16 +112,14 @@ function clearDefault(db: DB, userId: number): void {
 
 const now = (ctx: AuthedCtx) => Math.floor(ctx.now() / 1000)
 
-export const addressOps: OpTable = {
+export const addressOps: Handlers<typeof address> = {
   // The whole province → city → area tree; registration needs it before login.
-  'Index/getAllAreaList': {
-    auth: false,
+  getAllAreaList: {
     handler: ({ db }) => ok(regionTree(db)),
   },
 
   // Provinces with the number of their city partnerships still for sale.
-  'User/getOneAreaList': {
-    auth: false,
+  province: {
     handler({ db, input }) {
       const { page, perPage, offset } = input.page(100)
       const { n } = db.prepare('SELECT COUNT(*) AS n FROM region WHERE level = 1').get() as { n: number }
@@ -138,8 +137,7 @@ export const addressOps: OpTable = {
 
   // The city partnerships of one province. `id` is the partnership, which an
   // application names as `areapartner_id`; `region_id` is the city.
-  'User/getTwoAreaList': {
-    auth: false,
+  city: {
     handler({ db, input }) {
       const pid = input.int('pid', { required: '请选择省份', min: 1 })
       if (!db.prepare('SELECT 1 FROM region WHERE id = ? AND level = 1').get(pid)) return fail('省份不存在')
@@ -158,8 +156,7 @@ export const addressOps: OpTable = {
   },
 
   // The default first, then the newest.
-  'User/getMyAddress': {
-    auth: true,
+  getMyAddress: {
     handler({ db, user }) {
       const rows = db
         .prepare('SELECT * FROM address WHERE user_id = ? AND deletetime IS NULL ORDER BY isdefault DESC, id DESC')
@@ -168,13 +165,11 @@ export const addressOps: OpTable = {
     },
   },
 
-  'User/getAddressInfo': {
-    auth: true,
+  getAddressInfo: {
     handler: (ctx) => ok(addressRecord(ownAddress(ctx))),
   },
 
-  'User/addMyAddress': {
-    auth: true,
+  addMyAddress: {
     handler(ctx) {
       const a = readAddress(ctx)
       const { db, user } = ctx
@@ -189,8 +184,7 @@ export const addressOps: OpTable = {
     },
   },
 
-  'User/editMyAddress': {
-    auth: true,
+  editMyAddress: {
     handler(ctx) {
       const row = ownAddress(ctx)
       const a = readAddress(ctx)
@@ -209,8 +203,7 @@ export const addressOps: OpTable = {
 
   // Orders keep their own copy of the address, so a deleted one only leaves the
   // book. Deleting the default leaves the user without one until they choose.
-  'User/delMyAddress': {
-    auth: true,
+  delMyAddress: {
     handler(ctx) {
       const row = ownAddress(ctx)
       ctx.db

@@ -1,6 +1,7 @@
 // After-sale requests and goods reviews.
 import type { DB } from '../db'
-import { formatTime, ok, paged, refuse, yuan, type OpTable } from '../protocol'
+import { formatTime, ok, paged, refuse, yuan, type Handlers } from '../protocol'
+import { aftersale } from '../../src/contract/ops/aftersale'
 
 interface OrderRow {
   id: number
@@ -53,10 +54,9 @@ function ownPictures(db: DB, userId: number, text: string, max: number): string 
   return paths.join(',')
 }
 
-export const aftersaleOps: OpTable = {
+export const aftersaleOps: Handlers<typeof aftersale> = {
   // One refund request per order at a time; the refund is capped by what is still refundable.
-  'Goods/addAfterSale': {
-    auth: true,
+  addAfterSale: {
     handler({ db, user, input, now }) {
       const order = ownOrder(db, user.id, input.int('order_id', { min: 1, required: '订单不存在' }))
       if (order.paystate !== 1) refuse('该订单未支付，不能申请售后')
@@ -99,8 +99,7 @@ export const aftersaleOps: OpTable = {
     },
   },
 
-  'Goods/getShopAfterSaleList': {
-    auth: true,
+  getShopAfterSaleList: {
     handler({ db, user, input }) {
       const { page, perPage, offset } = input.page(10)
       const total = (db.prepare('SELECT COUNT(*) AS n FROM after_sale WHERE user_id = ?').get(user.id) as { n: number }).n
@@ -150,8 +149,7 @@ export const aftersaleOps: OpTable = {
   },
 
   // A review belongs to one received line; the last one reviewed completes the order.
-  'Goods/addComment': {
-    auth: true,
+  addComment: {
     handler({ db, user, input, now }) {
       const order = ownOrder(db, user.id, input.int('order_id', { min: 1, required: '订单不存在' }))
       if (order.paystate !== 1 || order.shippingstate < 2) refuse('确认收货后才能评价')

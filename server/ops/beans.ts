@@ -1,7 +1,8 @@
 // Beans and points: the bean mall, bean orders, daily tasks and the points log.
 import { getConfig, type DB } from '../db'
 import { changeBalance } from '../ledger'
-import { formatTime, ok, paged, refuse, yuan, type AuthedCtx, type OpTable } from '../protocol'
+import { formatTime, ok, paged, refuse, yuan, type AuthedCtx, type Handlers } from '../protocol'
+import { beans } from '../../src/contract/ops/beans'
 import type { AddressRow } from '../records'
 import { verifyPayPassword } from './paypwd'
 
@@ -66,9 +67,8 @@ function dayTaskCount(db: DB): number {
   return /^\d{1,4}$/.test(text) ? Number(text) : 0
 }
 
-export const beansOps: OpTable = {
-  'Goods/getXdGoodsList': {
-    auth: false,
+export const beansOps: Handlers<typeof beans> = {
+  getXdGoodsList: {
     handler({ db, input }) {
       const { page, perPage, offset } = input.page(10)
       const total = (db.prepare('SELECT COUNT(*) AS n FROM xd_goods WHERE status = 1').get() as { n: number }).n
@@ -86,8 +86,7 @@ export const beansOps: OpTable = {
     },
   },
 
-  'Goods/getXdGoodsInfo': {
-    auth: false,
+  getXdGoodsInfo: {
     handler({ db, input, origin }) {
       const g = beanGoodsOnSale(db, input.int('goods_id', { min: 1, required: '缺少商品' }))
       return ok({
@@ -108,8 +107,7 @@ export const beansOps: OpTable = {
   // One piece of one bean goods item, paid in beans behind the payment password.
   // The price is the goods' own and the address is copied from the user's own book,
   // whatever the request repeats of them; beans, stock and order change together or not at all.
-  'Goods/saveXdOrder': {
-    auth: true,
+  saveOrder: {
     async handler(ctx) {
       const { db, user, input } = ctx
       const goods = beanGoodsOnSale(db, input.int('goods_id', { min: 1, required: '缺少商品' }))
@@ -147,8 +145,7 @@ export const beansOps: OpTable = {
 
   // The whole list, newest first. `type` is accepted and defines no filter: the
   // bean orders screen is opened without one.
-  'Goods/getMyXdOrderList': {
-    auth: true,
+  getMyXdOrderList: {
     handler({ db, user }) {
       const rows = db
         .prepare('SELECT * FROM xd_order WHERE user_id = ? AND deletetime IS NULL ORDER BY createtime DESC, id DESC')
@@ -170,8 +167,7 @@ export const beansOps: OpTable = {
   },
 
   // Receipt is confirmed by the user only once the order has been shipped.
-  'Goods/saveXdOrderSpState': {
-    auth: true,
+  saveXdOrderSpState: {
     handler({ db, user, input }) {
       const id = input.int('id', { min: 1, required: '订单不存在' })
       const o = db.prepare('SELECT id, shippingstate FROM xd_order WHERE id = ? AND user_id = ? AND deletetime IS NULL').get(id, user.id) as
@@ -186,18 +182,15 @@ export const beansOps: OpTable = {
     },
   },
 
-  'Index/getDayTask': {
-    auth: false,
+  getDayTask: {
     handler: ({ db }) => ok({ daytask: dayTaskCount(db), daynotice: getConfig(db, 'day_notice') }),
   },
 
-  'Index/getJfConfig': {
-    auth: false,
+  scord: {
     handler: ({ db }) => ok({ score_rule: getConfig(db, 'score_rule') }),
   },
 
-  'User/getMyScoreLog': {
-    auth: true,
+  jflist: {
     handler({ db, user, input }) {
       const { page, perPage, offset } = input.page(10)
       const total = (db.prepare('SELECT COUNT(*) AS n FROM score_log WHERE user_id = ?').get(user.id) as { n: number }).n

@@ -1,7 +1,8 @@
 // The cart: lines kept per user, grouped by shop, and settling them into prepared order goods.
 import type { DB } from '../db'
 import { prepareOrderGoods } from '../orderGoods'
-import { ok, refuse, yuan, type AuthedCtx, type OpTable } from '../protocol'
+import { ok, refuse, yuan, type AuthedCtx, type Handlers } from '../protocol'
+import { cart } from '../../src/contract/ops/cart'
 
 interface CartRow {
   id: number
@@ -64,9 +65,8 @@ function deleteLines(ctx: AuthedCtx, ids: number[]) {
   return ok(null, '删除成功')
 }
 
-export const cartOps: OpTable = {
-  'Goods/getMyShopCar': {
-    auth: true,
+export const cartOps: Handlers<typeof cart> = {
+  getMyShopCar: {
     handler({ db, user }) {
       const groups = new Map<number, { shop_id: number; shop_name: string; shoplogo: string; goods_list: unknown[] }>()
       for (const r of cartRows(db, user.id)) {
@@ -89,8 +89,7 @@ export const cartOps: OpTable = {
     },
   },
 
-  'Goods/editShopCar': {
-    auth: true,
+  editShopCar: {
     handler(ctx) {
       const [line] = ownLines(ctx.db, ctx.user.id, [ctx.input.int('id', { min: 1 })])
       const nums = ctx.input.int('nums', { min: 1, max: 9999 })
@@ -100,19 +99,16 @@ export const cartOps: OpTable = {
     },
   },
 
-  'Goods/delShopCar': {
-    auth: true,
+  delShopCar: {
     handler: (ctx) => deleteLines(ctx, [ctx.input.int('id', { min: 1 })]),
   },
 
-  'Goods/delAllShopCar': {
-    auth: true,
+  delAllShopCar: {
     handler: (ctx) => deleteLines(ctx, ctx.input.ids('ids', '请选择要删除的商品')),
   },
 
   // Settling prepares order goods for the confirmation; the cart lines go once the order is submitted.
-  'Goods/buyGoodsByCar': {
-    auth: true,
+  buyGoodsByCar: {
     handler(ctx) {
       const lines = ownLines(ctx.db, ctx.user.id, ctx.input.ids('ids', '请选择结算商品'))
       for (const l of lines) {

@@ -1,6 +1,7 @@
 // Categories and the goods list behind search, sub-categories and shops.
 import type { DB } from '../db'
-import { ok, paged, refuse, type Input, type OpTable } from '../protocol'
+import { ok, paged, refuse, type Input, type Handlers } from '../protocol'
+import { category } from '../../src/contract/ops/category'
 import { goodsListItem, type GoodsListRow } from './home'
 
 const ID_RE = /^[1-9]\d{0,14}$/
@@ -89,14 +90,12 @@ function goodsList(db: DB, input: Input) {
   return paged(rows.map(goodsListItem), total, page, perPage)
 }
 
-export const categoryOps: OpTable = {
-  'Category/getCategoryList': {
-    auth: false,
+export const categoryOps: Handlers<typeof category> = {
+  getCategoryList: {
     handler: ({ db }) => ok(db.prepare('SELECT id, name, image FROM category WHERE pid = 0 ORDER BY weigh, id').all()),
   },
 
-  'Category/getTwoCategoryList': {
-    auth: false,
+  getTwoCategoryList: {
     handler({ db, input }) {
       // The goods list sends its all-goods marker "首页" (or nothing) here and waits for the
       // answer before loading: a value that names no category gets an empty list, not a refusal.
@@ -106,8 +105,7 @@ export const categoryOps: OpTable = {
     },
   },
 
-  'Goods/getGoodsList': {
-    auth: false,
+  getGoodsList: {
     handler: ({ db, input }) => ok(goodsList(db, input)),
   },
 }

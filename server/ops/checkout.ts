@@ -3,7 +3,8 @@ import crypto from 'node:crypto'
 import type { DB } from '../db'
 import { changeBalance } from '../ledger'
 import { orderString } from '../payment'
-import { Input, ok, paged, refuse, yuan, type AuthedCtx, type OpTable } from '../protocol'
+import { Input, ok, paged, refuse, yuan, type AuthedCtx, type Handlers } from '../protocol'
+import { checkout } from '../../src/contract/ops/checkout'
 import type { AddressRow } from '../records'
 
 interface PreparedRow {
@@ -240,9 +241,8 @@ function submit(ctx: AuthedCtx): string {
   })()
 }
 
-export const checkoutOps: OpTable = {
-  'Goods/getOrderGoodsById': {
-    auth: true,
+export const checkoutOps: Handlers<typeof checkout> = {
+  getOrderGoodsById: {
     handler({ db, user, input }) {
       const groups = new Map<number, { info: { id: number; logo: string; title: string }; list: unknown[] }>()
       for (const l of openLines(db, user.id, input.ids('ids', '缺少订单商品'))) {
@@ -266,16 +266,14 @@ export const checkoutOps: OpTable = {
     },
   },
 
-  'Index/getGoodsXibei': {
-    auth: true,
+  getGoodsXibei: {
     handler({ db, user, input }) {
       const room = coinRoom(openLines(db, user.id, input.ids('ids', '缺少订单商品')))
       return ok(yuan(Math.min(room, balanceOf(db, user.id))))
     },
   },
 
-  'User/getMyCoupons': {
-    auth: true,
+  getMyCoupons: {
     handler({ db, user, input }) {
       const shopId = input.has('shop_id') ? input.int('shop_id', { min: 1 }) : null
       const { page, perPage, offset } = input.page(10)
@@ -310,8 +308,7 @@ export const checkoutOps: OpTable = {
   },
 
   // One order per shop group, all sharing one payment reference; every figure is the server's own.
-  'Goods/saveOrder': {
-    auth: true,
+  score: {
     handler: (ctx) => ok(submit(ctx), '订单提交成功'),
   },
 }

@@ -1,7 +1,8 @@
 // Goods details: the goods record, reviews, shop coupons, favourites, cart lines and buy-now.
 import type { DB } from '../db'
 import { prepareOrderGoods } from '../orderGoods'
-import { formatTime, fullUrl, ok, paged, refuse, yuan, type AuthedCtx, type Input, type OpTable } from '../protocol'
+import { formatTime, fullUrl, ok, paged, refuse, yuan, type AuthedCtx, type Input, type Handlers } from '../protocol'
+import { goods } from '../../src/contract/ops/goods'
 
 interface GoodsRow {
   id: number
@@ -108,9 +109,8 @@ const claimable = (c: CouponRow, now: number) =>
 
 const amount = (cents: number) => cents / 100
 
-export const goodsOps: OpTable = {
-  'Goods/getGoodsInfo': {
-    auth: false,
+export const goodsOps: Handlers<typeof goods> = {
+  getGoodsInfo: {
     handler({ db, input, user, origin, now }) {
       const g = goodsById(db, input.int('goods_id', { min: 1, required: '缺少商品' }))
       if (!g) return refuse('商品不存在')
@@ -156,8 +156,7 @@ export const goodsOps: OpTable = {
     },
   },
 
-  'Goods/getGoodsComment': {
-    auth: false,
+  getGoodsComment: {
     handler({ db, input, origin }) {
       const goodsId = input.int('goods_id', { min: 1, required: '缺少商品' })
       const shopId = input.has('shop_id') ? input.int('shop_id', { min: 1 }) : null
@@ -166,13 +165,11 @@ export const goodsOps: OpTable = {
   },
 
   // A shop's reviews across its goods; no screen asks for them yet.
-  'Goods/getShopComment': {
-    auth: false,
+  getShopComment: {
     handler: ({ db, input, origin }) => ok(reviews(db, origin, input, { shop_id: input.int('shop_id', { min: 1, required: '缺少店铺' }) })),
   },
 
-  'Shop/getShopCoupons': {
-    auth: false,
+  getShopCoupons: {
     handler(ctx) {
       const shopId = ctx.input.int('shop_id', { min: 1, required: '缺少店铺' })
       const now = nowSeconds(ctx)
@@ -201,8 +198,7 @@ export const goodsOps: OpTable = {
     },
   },
 
-  'Shop/drawCoupons': {
-    auth: true,
+  drawCoupons: {
     handler(ctx) {
       const couponId = ctx.input.int('sc_id', { min: 1, required: '请选择优惠券' })
       const shopId = ctx.input.has('shop_id') ? ctx.input.int('shop_id', { min: 1 }) : null
@@ -232,8 +228,7 @@ export const goodsOps: OpTable = {
   },
 
   // One call collects goods not yet collected and removes goods that are.
-  'Goods/addGoodsCollect': {
-    auth: true,
+  addGoodsCollect: {
     handler(ctx) {
       const g = goodsById(ctx.db, ctx.input.int('goods_id', { min: 1, required: '缺少商品' }))
       if (!g) return refuse('商品不存在')
@@ -248,8 +243,7 @@ export const goodsOps: OpTable = {
   },
 
   // The cart keeps the goods' own shop and the sku's own title, whatever the client sends.
-  'Goods/addShopCar': {
-    auth: true,
+  addShopCar: {
     handler(ctx) {
       const g = goodsOnSale(ctx.db, ctx.input.int('goods_id', { min: 1, required: '缺少商品' }))
       const sku = chosenSku(ctx.db, g, ctx.input.text('goods_sku_id'))
@@ -278,8 +272,7 @@ export const goodsOps: OpTable = {
 
   // Buy now prepares one order-goods line priced here, not by the client's figures, and
   // answers its id: the confirmation screen loads it by that reference.
-  'Goods/buyGoods': {
-    auth: true,
+  buyGoods: {
     handler(ctx) {
       const g = goodsOnSale(ctx.db, ctx.input.int('goods_id', { min: 1, required: '缺少商品' }))
       const sku = chosenSku(ctx.db, g, ctx.input.text('goods_sku_id'))

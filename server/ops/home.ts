@@ -1,6 +1,7 @@
 // Home feed, agreement texts and the update check.
 import { getConfig } from '../db'
-import { fullUrl, ok, yuan, type OpTable } from '../protocol'
+import { fullUrl, ok, yuan, type Handlers } from '../protocol'
+import { home } from '../../src/contract/ops/home'
 
 export interface GoodsListRow {
   id: number
@@ -21,27 +22,23 @@ export const goodsListItem = (g: GoodsListRow) => ({
   salenum: g.sales,
 })
 
-export const homeOps: OpTable = {
-  'Index/getBannerList': {
-    auth: false,
+export const homeOps: Handlers<typeof home> = {
+  getBannerList: {
     handler: ({ db }) =>
       ok(db.prepare('SELECT id, title, image FROM banner WHERE status = 1 ORDER BY weigh, id').all()),
   },
 
-  'Index/getHomeCategory': {
-    auth: false,
+  getHomeCategory: {
     handler: ({ db }) =>
       ok(db.prepare('SELECT id, name, icon FROM category WHERE pid = 0 AND is_home = 1 ORDER BY weigh, id').all()),
   },
 
-  'Index/getRecommendCategory': {
-    auth: false,
+  getRecommendCategory: {
     handler: ({ db }) =>
       ok(db.prepare('SELECT id, name, icon FROM category WHERE pid = 0 AND is_recommend = 1 ORDER BY weigh, id').all()),
   },
 
-  'Index/getHomeGoodsList': {
-    auth: false,
+  getGoodsLists: {
     handler({ db, input }) {
       const { perPage, offset } = input.page(6)
       const rows = db
@@ -56,8 +53,7 @@ export const homeOps: OpTable = {
   },
 
   // The home "through train": goods on sale that coins can partly pay, best sellers first.
-  'Index/getHomeThrough': {
-    auth: false,
+  getHomeThrough: {
     handler({ db }) {
       const rows = db
         .prepare(
@@ -69,18 +65,15 @@ export const homeOps: OpTable = {
     },
   },
 
-  'Index/getUserXeyi': {
-    auth: false,
+  getUserXeyi: {
     handler: ({ db }) => ok(getConfig(db, 'user_agreement')),
   },
 
-  'Index/getUserYsXeyi': {
-    auth: false,
+  getUserYsXeyi: {
     handler: ({ db }) => ok(getConfig(db, 'privacy_policy')),
   },
 
-  'Index/getApkInfo': {
-    auth: false,
+  getApkInfo: {
     handler: ({ db, origin }) =>
       ok({
         banben: getConfig(db, 'apk_version'),

@@ -1,5 +1,7 @@
-// The one table of operations. A new area adds its module here.
-import type { Op, OpTable } from '../protocol'
+// Each operation of the contract with its handler; the compiler sees that none is missing.
+import * as v from 'valibot'
+import { contract, opNames, type OpName, type OpSpec } from '../../src/contract'
+import type { Answer, AuthedCtx, Ctx, Handler } from '../protocol'
 import { accountOps } from './account'
 import { addressOps } from './address'
 import { aftersaleOps } from './aftersale'
@@ -19,15 +21,52 @@ import { settingsOps } from './settings'
 import { shopOps } from './shop'
 import { walletOps } from './wallet'
 
-const modules: OpTable[] = [homeOps, accountOps, memberOps, categoryOps, goodsOps, addressOps, settingsOps, cartOps, orderOps, checkoutOps, aftersaleOps, paypwdOps, shopOps, registerOps, referralOps, lotteryOps, walletOps, beansOps]
+const handlers: { [N in OpName]: Handler<(typeof contract)[N]['auth']> } = {
+  ...homeOps,
+  ...accountOps,
+  ...memberOps,
+  ...categoryOps,
+  ...goodsOps,
+  ...addressOps,
+  ...settingsOps,
+  ...cartOps,
+  ...orderOps,
+  ...checkoutOps,
+  ...aftersaleOps,
+  ...paypwdOps,
+  ...shopOps,
+  ...registerOps,
+  ...referralOps,
+  ...lotteryOps,
+  ...walletOps,
+  ...beansOps,
+}
 
-export function buildOpTable(extra: OpTable[] = []): Map<string, Op> {
-  const table = new Map<string, Op>()
-  for (const m of [...modules, ...extra]) {
-    for (const [path, op] of Object.entries(m)) {
-      if (table.has(path)) throw new Error(`operation ${path} registered twice`)
-      table.set(path, op)
-    }
-  }
-  return table
+export interface Route {
+  name: string
+  path: string
+  auth: boolean
+  request: OpSpec['request']
+  run: (ctx: Ctx) => Answer
+}
+
+/** One route per operation of the contract, in the contract's order. */
+export function contractRoutes(): Route[] {
+  return opNames.map((name) => {
+    const spec: OpSpec = contract[name]
+    const { handler } = handlers[name] as { handler: (ctx: Ctx | AuthedCtx) => Answer }
+    return { name, path: spec.path, auth: spec.auth, request: spec.request, run: handler }
+  })
+}
+
+/**
+ * The refusal for a body that does not fit the operation's request schema, in the
+ * words the handlers use: "参数<field>格式不正确", or "参数<field>过长".
+ */
+export function bodyRefusal(schema: OpSpec['request'], body: Record<string, unknown>): string | null {
+  const r = v.safeParse(schema, body, { abortEarly: true })
+  if (r.success) return null
+  const issue = r.issues[0]
+  const field = (issue.path ?? []).map((p) => String(p.key)).join('.') || 'body'
+  return issue.type === 'max_length' ? `参数${field}过长` : `参数${field}格式不正确`
 }

@@ -8,7 +8,8 @@
 import { randomInt } from 'node:crypto'
 import { getConfig, type DB } from '../db'
 import { changeBalance } from '../ledger'
-import { fail, formatTime, ok, refuse, yuan, type AuthedCtx, type OpTable } from '../protocol'
+import { fail, formatTime, ok, refuse, yuan, type AuthedCtx, type Handlers } from '../protocol'
+import { lottery } from '../../src/contract/ops/lottery'
 import type { AddressRow } from '../records'
 
 /** xb_order_goods.claimed: named on the wheel, drawn (won, not yet claimed), claimed. */
@@ -131,16 +132,14 @@ function ownWon(ctx: AuthedCtx, field: string): WonRow {
   return row ?? refuse('奖品不存在')
 }
 
-export const lotteryOps: OpTable = {
-  'Index/getChouJiang': {
-    auth: false,
+export const lotteryOps: Handlers<typeof lottery> = {
+  getChouJiang: {
     handler: ({ db }) => ok({ choujiang: getConfig(db, 'lottery_rules'), xbchoujiang: yuan(lotteryPriceCents(db)) }),
   },
 
   // The wheel's sectors and the prize this user will win. A visitor without a
   // login gets a sample pick that nothing remembers: the draw needs a login.
-  'Index/getXbGoodsList': {
-    auth: false,
+  getXbGoodsList: {
     handler(ctx) {
       const { db, user } = ctx
       const prizes = activePrizes(db)
@@ -155,8 +154,7 @@ export const lotteryOps: OpTable = {
   },
 
   // Spends the named prize: the coins go and the prize is won in one step, or neither.
-  'Goods/xbGoodsChouJiang': {
-    auth: true,
+  xbGoodsChouJiang: {
     handler(ctx) {
       const { db, user, input } = ctx
       const goodsId = input.int('xbgoods_id', { required: '请重新进入抽奖页面', min: 1 })
@@ -182,16 +180,14 @@ export const lotteryOps: OpTable = {
     },
   },
 
-  'Goods/getChouJiangGoods': {
-    auth: true,
+  getChouJiangGoods: {
     handler: (ctx) => ok(wonDetails(ownWon(ctx, 'id'))),
   },
 
   // A won prize becomes a prize order once, sent to one of the user's own addresses.
   // The address is copied from the book and the amount is the prize's own value,
   // whatever the request repeats of them.
-  'Goods/saveXbOrder': {
-    auth: true,
+  saveXbOrder: {
     handler(ctx) {
       const { db, user, input } = ctx
       const won = ownWon(ctx, 'xb_order_goods_id')
@@ -220,8 +216,7 @@ export const lotteryOps: OpTable = {
 
   // The whole list, newest first. `type` is accepted and defines no filter: the
   // records screen is opened without one.
-  'Goods/getMyXbOrderList': {
-    auth: true,
+  getMyXbOrderList: {
     handler({ db, user }) {
       const rows = db
         .prepare(
@@ -248,8 +243,7 @@ export const lotteryOps: OpTable = {
   },
 
   // Receipt is confirmed by the user only once the prize has been shipped.
-  'Goods/saveXbOrderSpState': {
-    auth: true,
+  saveXbOrderSpState: {
     handler(ctx) {
       const { db, user, input } = ctx
       const id = input.int('id', { required: '订单不存在', min: 1 })

@@ -1,19 +1,18 @@
 // Member centre: service switches and the partner / team figures.
-import { ok, yuan, type OpTable } from '../protocol'
+import { ok, yuan, type Handlers } from '../protocol'
+import { member } from '../../src/contract/ops/member'
 
 const sumLog = (kinds: string[]) =>
   `SELECT IFNULL(SUM(money_cents), 0) AS cents FROM money_log
    WHERE user_id = ? AND type = 'xb' AND kind IN (${kinds.map(() => '?').join(',')})`
 
-export const memberOps: OpTable = {
-  'User/getserveList': {
-    auth: false,
+export const memberOps: Handlers<typeof member> = {
+  getserveList: {
     handler: ({ db }) => ok(db.prepare('SELECT position AS id, name, switch FROM user_serve ORDER BY position').all()),
   },
 
   // People living in the cities the user is partner of, and the area commission earned.
-  'Index/getMyAreaUserList': {
-    auth: true,
+  getMyAreaUserList: {
     handler({ db, user }) {
       const { n } = db
         .prepare(
@@ -27,8 +26,7 @@ export const memberOps: OpTable = {
   },
 
   // Invited users on both levels, and the commission they brought in.
-  'Index/getMyGroupUserList': {
-    auth: true,
+  getMyGroupUserList: {
     handler({ db, user }) {
       const { n } = db
         .prepare(

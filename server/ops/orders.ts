@@ -2,7 +2,8 @@
 import type { DB } from '../db'
 import { changeBalance } from '../ledger'
 import { orderString } from '../payment'
-import { formatTime, ok, refuse, yuan, type OpTable } from '../protocol'
+import { formatTime, ok, refuse, yuan, type Handlers } from '../protocol'
+import { orders } from '../../src/contract/ops/orders'
 
 interface OrderRow {
   id: number
@@ -77,9 +78,8 @@ function ownOrder(db: DB, userId: number, id: number): OrderRow {
   return row ?? refuse('订单不存在')
 }
 
-export const orderOps: OpTable = {
-  'Goods/getMyGoodsOrderList': {
-    auth: true,
+export const orderOps: Handlers<typeof orders> = {
+  getMyGoodsOrderList: {
     handler({ db, user, input }) {
       const type = input.has('type') ? input.int('type', { min: 0, max: 9 }) : 0
       const orders = db
@@ -104,8 +104,7 @@ export const orderOps: OpTable = {
     },
   },
 
-  'Goods/getMyOrderInfo': {
-    auth: true,
+  getMyOrderInfo: {
     handler({ db, user, input }) {
       const o = ownOrder(db, user.id, input.int('id', { min: 1 }))
       return ok({
@@ -132,8 +131,7 @@ export const orderOps: OpTable = {
   },
 
   // Cancelling an unpaid order gives back its coupon and coins; a received or completed one is only hidden.
-  'Goods/delOrder': {
-    auth: true,
+  delOrder: {
     handler({ db, user, input, now }) {
       const o = ownOrder(db, user.id, input.int('id', { min: 1 }))
       const unpaid = o.paystate === 0
@@ -153,8 +151,7 @@ export const orderOps: OpTable = {
     },
   },
 
-  'Goods/saveOrderSpState': {
-    auth: true,
+  saveOrderSpState: {
     handler({ db, user, input, now }) {
       const o = ownOrder(db, user.id, input.int('id', { min: 1 }))
       if (o.paystate !== 1 || o.shippingstate !== 1) refuse('该订单当前不能确认收货')
@@ -166,8 +163,7 @@ export const orderOps: OpTable = {
     },
   },
 
-  'Goods/realPay': {
-    auth: true,
+  realPay: {
     handler({ db, user, input }) {
       const text = orderString(db, user.id, input.text('order_all', { required: '缺少支付单号', max: 64 }))
       return text ? ok(text, '') : refuse('订单不存在或已支付')

@@ -2,7 +2,8 @@
 // check that balance payments (coin transfer, bean order, withdrawal) make with it.
 import { consumeSmsCode, hashPassword, verifyPassword } from '../auth'
 import type { DB } from '../db'
-import { ok, refuse, type AuthedCtx, type OpTable } from '../protocol'
+import { ok, refuse, type AuthedCtx, type Handlers } from '../protocol'
+import { paypwd } from '../../src/contract/ops/paypwd'
 
 const SIX_DIGITS = /^\d{6}$/
 const TRIES = 5
@@ -72,9 +73,8 @@ function readNewPassword(ctx: AuthedCtx, required: string): string {
   return password
 }
 
-export const paypwdOps: OpTable = {
-  'User/setPayPassWord': {
-    auth: true,
+export const paypwdOps: Handlers<typeof paypwd> = {
+  setPayPassWord: {
     async handler(ctx) {
       const mode = ctx.input.text('ispaypwd', { required: '缺少参数ispaypwd', max: 5 })
       if (mode !== '1' && mode !== '2') return refuse('参数ispaypwd不正确')
@@ -101,8 +101,7 @@ export const paypwdOps: OpTable = {
     },
   },
 
-  'User/resetPayPassWord': {
-    auth: true,
+  resetPayPassWord: {
     async handler(ctx) {
       const { db, user } = ctx
       const mobile = ctx.input.text('mobile', { required: '请输入手机号', max: 20 })

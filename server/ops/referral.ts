@@ -1,7 +1,8 @@
 // Referral: promotion config, invited users on two levels, city-partner applications; merchant settle-in.
 import { MOBILE_RE } from '../auth'
 import { getConfig, type DB } from '../db'
-import { fail, ok, paged, refuse, type AuthedCtx, type OpTable } from '../protocol'
+import { fail, ok, paged, refuse, type AuthedCtx, type Handlers } from '../protocol'
+import { referral } from '../../src/contract/ops/referral'
 
 const nowSeconds = (ctx: { now: () => number }) => Math.floor(ctx.now() / 1000)
 
@@ -66,9 +67,8 @@ function ownPicture(ctx: AuthedCtx, name: string, msg: string): string {
   return path
 }
 
-export const referralOps: OpTable = {
-  'Index/tgConfig': {
-    auth: true,
+export const referralOps: Handlers<typeof referral> = {
+  tg: {
     handler(ctx) {
       const code = ctx.user.code
       return ok({
@@ -80,19 +80,16 @@ export const referralOps: OpTable = {
     },
   },
 
-  'User/getMyOneChild': {
-    auth: true,
+  first: {
     handler: (ctx) => invitees(ctx, 1),
   },
 
-  'User/getMyTwoChild': {
-    auth: true,
+  second: {
     handler: (ctx) => invitees(ctx, 2),
   },
 
   // An application for a city still on sale; the platform decides on it later.
-  'User/addUserPartner': {
-    auth: true,
+  apply: {
     handler(ctx) {
       const { db, user, input } = ctx
       const partnerId = input.int('areapartner_id', { required: '请选择代理城市', min: 1 })
@@ -118,8 +115,7 @@ export const referralOps: OpTable = {
   },
 
   // The caller's own settle-in application, or null before the first.
-  'Shop/getMyShopInfo': {
-    auth: true,
+  getMyShopInfo: {
     handler({ db, user }) {
       const s = myShop(db, user.id)
       return ok(s ? { ...s } : null)
@@ -128,8 +124,7 @@ export const referralOps: OpTable = {
 
   // One application per user. A refused one may be sent again and goes back under
   // review; one under review or approved stays as it is.
-  'Shop/addOrEditShop': {
-    auth: true,
+  addOrEditShop: {
     handler(ctx) {
       const { db, user, input } = ctx
       const id = input.has('id') ? input.int('id', { min: 1 }) : null

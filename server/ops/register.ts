@@ -1,7 +1,8 @@
 // Registration and the login-password reset.
 import crypto from 'node:crypto'
 import { consumeSmsCode, hashPassword, MOBILE_RE, revokeTokens, userByToken, type UserRow } from '../auth'
-import { ok, refuse, type Ctx, type OpTable } from '../protocol'
+import { ok, refuse, type Ctx, type Handlers } from '../protocol'
+import { register } from '../../src/contract/ops/register'
 
 const PASSWORD_MIN = 8
 const PASSWORD_MAX = 32
@@ -44,9 +45,8 @@ function newUsername(ctx: Ctx, mobile: string): string {
 
 const sha256 = (s: string) => crypto.createHash('sha256').update(s).digest('hex')
 
-export const registerOps: OpTable = {
-  'user/register': {
-    auth: false,
+export const registerOps: Handlers<typeof register> = {
+  register: {
     async handler(ctx) {
       const mobile = readMobile(ctx)
       const captcha = readCaptcha(ctx)
@@ -83,8 +83,7 @@ export const registerOps: OpTable = {
     },
   },
 
-  'user/resetpwd': {
-    auth: false,
+  resetpwd: {
     async handler(ctx) {
       const mobile = readMobile(ctx)
       const captcha = readCaptcha(ctx)

@@ -1,6 +1,7 @@
 // Profile, real-name card and account deletion. Each acts on the caller alone.
 import { revokeTokens } from '../auth'
-import { fullUrl, ok, refuse, type AuthedCtx, type OpTable } from '../protocol'
+import { fullUrl, ok, refuse, type AuthedCtx, type Handlers } from '../protocol'
+import { settings } from '../../src/contract/ops/settings'
 
 const NICKNAME_MAX = 20
 const CARD_NAME_MAX = 30
@@ -70,9 +71,8 @@ interface CardRow {
 const cardOf = (ctx: AuthedCtx) =>
   ctx.db.prepare('SELECT card_name, card_num FROM user_card WHERE user_id = ?').get(ctx.user.id) as CardRow | undefined
 
-export const settingsOps: OpTable = {
-  'user/profile': {
-    auth: true,
+export const settingsOps: Handlers<typeof settings> = {
+  profile: {
     handler(ctx) {
       const nickname = readNickname(ctx)
       const avatar = readAvatar(ctx)
@@ -82,16 +82,14 @@ export const settingsOps: OpTable = {
   },
 
   // The holder's name in full (withdrawals are paid out to it); the number only masked.
-  'User/getMyCard': {
-    auth: true,
+  getMyCard: {
     handler(ctx) {
       const card = cardOf(ctx)
       return ok(card ? { card_name: card.card_name, card_num: maskIdNumber(card.card_num) } : null)
     },
   },
 
-  'User/addUserCard': {
-    auth: true,
+  addUserCard: {
     handler(ctx) {
       const name = ctx.input.text('card_name', { required: '请输入姓名', max: 100 }).trim()
       if (name === '') refuse('请输入姓名')
@@ -113,8 +111,7 @@ export const settingsOps: OpTable = {
   },
 
   // Closes the account: its phone number is free again, its sessions and card are gone.
-  'User/delUser': {
-    auth: true,
+  delUser: {
     handler(ctx) {
       const { db, user } = ctx
       db.transaction(() => {

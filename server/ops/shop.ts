@@ -1,6 +1,7 @@
 // Shop pages, followed shops, favourites and footprints.
 import type { DB } from '../db'
-import { ok, paged, refuse, yuan, type AuthedCtx, type OpTable } from '../protocol'
+import { ok, paged, refuse, yuan, type AuthedCtx, type Handlers } from '../protocol'
+import { shop } from '../../src/contract/ops/shop'
 
 interface ShopRow {
   id: number
@@ -56,9 +57,8 @@ function myGoods(ctx: AuthedCtx, table: 'goods_collect' | 'footprint', stamp: 'c
   return paged(rows.map(listedGoods), total, page, perPage)
 }
 
-export const shopOps: OpTable = {
-  'Shop/getShopInfo': {
-    auth: false,
+export const shopOps: Handlers<typeof shop> = {
+  getShopInfo: {
     handler({ db, input, user }) {
       const s = openShop(db, input.int('id', { min: 1, required: '缺少店铺' }))
       const followed = user ? db.prepare('SELECT 1 FROM shop_collect WHERE user_id = ? AND shop_id = ?').get(user.id, s.id) : undefined
@@ -67,8 +67,7 @@ export const shopOps: OpTable = {
   },
 
   // One call both ways: it unfollows a followed shop and follows any other open one.
-  'Shop/addShopCollect': {
-    auth: true,
+  addShopCollect: {
     handler(ctx) {
       const id = ctx.input.int('shop_id', { min: 1, required: '缺少店铺' })
       return ctx.db.transaction(() => {
@@ -82,8 +81,7 @@ export const shopOps: OpTable = {
     },
   },
 
-  'User/getMyShopCollectList': {
-    auth: true,
+  getMyShopCollectList: {
     handler({ db, input, user }) {
       const { page, perPage, offset } = input.page(10)
       const { total } = db
@@ -99,13 +97,11 @@ export const shopOps: OpTable = {
     },
   },
 
-  'User/getMyCollectList': {
-    auth: true,
+  getMyCollectList: {
     handler: (ctx) => ok(myGoods(ctx, 'goods_collect', 'createtime')),
   },
 
-  'User/getMyFootList': {
-    auth: true,
+  history: {
     handler: (ctx) => ok(myGoods(ctx, 'footprint', 'updatetime')),
   },
 }

@@ -5,7 +5,8 @@
 // that tells the caller about other accounts.
 import { getConfig, type DB } from '../db'
 import { changeBalance, transferCoins } from '../ledger'
-import { formatTime, ok, paged, refuse, yuan, type AuthedCtx, type OpTable } from '../protocol'
+import { formatTime, ok, paged, refuse, yuan, type AuthedCtx, type Handlers } from '../protocol'
+import { wallet } from '../../src/contract/ops/wallet'
 import { verifyPayPassword } from './paypwd'
 
 const MOBILE = /^1\d{10}$/
@@ -74,10 +75,9 @@ function readPayee(ctx: AuthedCtx, type: number): Payee {
   return { name, mobile, account, bank }
 }
 
-export const walletOps: OpTable = {
+export const walletOps: Handlers<typeof wallet> = {
   // Coins to another user, named by phone number.
-  'User/changeXbMoney': {
-    auth: true,
+  changeXbMoney: {
     async handler(ctx) {
       const { db, user, input } = ctx
       const mobile = input.text('mobile', { required: '请输入正确的手机号码', max: 20 })
@@ -100,8 +100,7 @@ export const walletOps: OpTable = {
 
   // The income log: credits only, newest first ("1" beans, "2" coins). The screen
   // labels every row as income, so spending is not listed here.
-  'Index/getMyXbMoneyLog': {
-    auth: true,
+  getMyXbMoneyLog: {
     handler(ctx) {
       const type = ctx.input.text('type', { max: 2 }) || '2'
       if (type !== '1' && type !== '2') refuse('参数type不正确')
@@ -130,8 +129,7 @@ export const walletOps: OpTable = {
   },
 
   // The user's own transfers to others, newest first; `mobile` is the recipient's.
-  'User/getMyXbToUserList': {
-    auth: true,
+  getMyXbToUserList: {
     handler(ctx) {
       const rows = ctx.db
         .prepare(
@@ -145,8 +143,7 @@ export const walletOps: OpTable = {
     },
   },
 
-  'Index/getTxConfig': {
-    auth: false,
+  cash: {
     handler(ctx) {
       const s = withdrawSettings(ctx.db)
       return ok({ shouxufei: s.fee, tiaojian: s.min })
@@ -154,8 +151,7 @@ export const walletOps: OpTable = {
   },
 
   // The fee is taken out of the amount: the coins leave in full, the payout is less the fee.
-  'User/addWithdrawal': {
-    auth: true,
+  cashout: {
     async handler(ctx) {
       const { db, user, input } = ctx
       const type = input.int('type', { required: '请选择提现方式' })
@@ -180,8 +176,7 @@ export const walletOps: OpTable = {
     },
   },
 
-  'User/getMyWithdrawal': {
-    auth: true,
+  applylist: {
     handler(ctx) {
       const { page, perPage, offset } = ctx.input.page(10)
       const { db, user } = ctx

@@ -1,6 +1,22 @@
 // Test harness: an in-memory mall with a clock the test can move.
 import type { FastifyInstance } from 'fastify'
+import * as v from 'valibot'
+import { contract, opNames } from '../../src/contract'
 import { createServer, type ServerOptions } from '../app'
+
+const answerByPath = new Map(opNames.map((name) => [contract[name].path, { name, schema: contract[name].answer }]))
+
+/** Every good answer a test sees must fit the contract; a misfit fails the test that met it. */
+export function checkAnswer(path: string, envelope: Envelope): void {
+  const op = answerByPath.get(path)
+  if (!op || envelope.code !== 1) return
+  const r = v.safeParse(op.schema, envelope.data)
+  if (!r.success) {
+    const issue = r.issues[0]
+    const field = v.getDotPath(issue) ?? '(data)'
+    throw new Error(`${op.name} (${path}) answers outside its contract at ${field}: ${issue.message}`)
+  }
+}
 
 export interface Envelope {
   code: number
@@ -33,7 +49,9 @@ export async function makeShop(over: Partial<ServerOptions> = {}): Promise<TestS
       headers: { 'content-type': 'application/json', token, ...headers },
       payload: JSON.stringify(body),
     })
-    return { status: res.statusCode, ...(res.json() as Envelope) }
+    const envelope = res.json() as Envelope
+    checkAnswer(path, envelope)
+    return { status: res.statusCode, ...envelope }
   }
   const login: TestShop['login'] = async (account, password = 'demo1234') => {
     const r = await call('user/login', { account, password })

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildOpTable } from '../ops'
+import { contract, opNames } from '../../src/contract'
 import { makeShop, type TestShop } from './helpers'
 
 let shop: TestShop
@@ -38,7 +38,7 @@ describe('paths', () => {
 describe('faults', () => {
   it('turns a failing operation into a 500 envelope, logs it and keeps serving', async () => {
     const s = await makeShop({
-      ops: [{ 'Test/boom': { auth: false, handler: () => { throw new Error('boom') } } }],
+      extraOps: { 'Test/boom': { auth: false, handler: () => { throw new Error('boom') } } },
     })
     expect(await s.call('Test/boom')).toEqual({ status: 500, code: 0, msg: '服务器繁忙，请稍后再试', data: null })
     expect(s.printed.some((l) => l.includes('boom'))).toBe(true)
@@ -102,7 +102,7 @@ describe('bodies', () => {
 })
 
 describe('login required', () => {
-  const authPaths = [...buildOpTable()].filter(([, op]) => op.auth).map(([path]) => path)
+  const authPaths = opNames.filter((name) => contract[name].auth).map((name) => contract[name].path)
 
   it('covers the user paths', () => {
     expect(authPaths).toEqual(expect.arrayContaining(['User/getUserInfo', 'Index/getMyAreaUserList', 'Index/getMyGroupUserList']))
@@ -123,16 +123,5 @@ describe('login required', () => {
     s.clock.t += 31 * 86400_000
     expect((await s.call('User/getUserInfo', {}, token)).code).toBe(401)
     await s.app.close()
-  })
-})
-
-describe('operation table', () => {
-  it('serves every operation of the client catalogue, and nothing else', async () => {
-    const { readFileSync } = await import('node:fs')
-    // the catalogue's table rows: `  name: 'Controller/action',`
-    const catalogue = readFileSync(new URL('../../src/core/api.ts', import.meta.url), 'utf8')
-    const clientPaths = [...catalogue.matchAll(/^ {2}\w+: '([^']+)',$/gm)].map((m) => m[1])
-    expect(clientPaths).toHaveLength(91)
-    expect([...buildOpTable().keys()].sort()).toEqual(clientPaths.sort())
   })
 })

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { usePlatformForTest, settle } from '@/testing/screen'
 import type { TestPlatform } from '@/platform/test'
-import { api, paths } from './api'
+import { contract, opNames } from '@/contract'
+import { api } from './api'
 import { readReply } from './reply'
 import { buildUrl, parseUrl, routes, tabBar } from './routes'
 import { getStorage, hasToken, removeStorage, setStorage } from './storage'
@@ -79,8 +80,9 @@ describe('upload call', () => {
 })
 
 describe('endpoint catalogue', () => {
-  it('has the 91 operations, the renamed ones bound to their server paths', () => {
-    expect(Object.keys(paths)).toHaveLength(91)
+  it('binds every operation of the contract, the renamed ones to their server paths', () => {
+    expect(Object.keys(api).sort()).toEqual([...opNames].sort())
+    const paths = Object.fromEntries(opNames.map((n) => [n, contract[n].path]))
     expect(paths).toMatchObject({
       score: 'Goods/saveOrder',
       saveOrder: 'Goods/saveXdOrder',

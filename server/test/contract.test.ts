@@ -1,0 +1,49 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import * as v from 'valibot'
+import { areas, contract, opNames } from '../../src/contract'
+import { makeShop, type TestShop } from './helpers'
+
+let shop: TestShop
+let token: string
+beforeAll(async () => {
+  shop = await makeShop()
+  token = await shop.login('13800000001')
+})
+afterAll(() => shop.app.close())
+
+const writes = () => (shop.app.db.prepare('SELECT total_changes() AS n').get() as { n: number }).n
+const fieldsOf = (name: (typeof opNames)[number]) => Object.keys((contract[name].request as v.ObjectSchema<v.ObjectEntries, undefined>).entries)
+
+describe('the contract table', () => {
+  it('names each operation once and gives each its own path', () => {
+    const inAreas = Object.values(areas).flatMap((a) => Object.keys(a))
+    expect(inAreas).toHaveLength(new Set(inAreas).size)
+    expect(opNames.sort()).toEqual(inAreas.sort())
+    const paths = opNames.map((n) => contract[n].path)
+    expect(new Set(paths).size).toBe(paths.length)
+  })
+})
+
+describe('request bodies', () => {
+  it.each(opNames)('%s refuses each field of a wrong type, naming it, and writes nothing', async (name) => {
+    const { path } = contract[name]
+    const fields = fieldsOf(name)
+    const before = writes()
+    for (const field of fields) {
+      const r = await shop.call(path, { [field]: { $ne: 1 } }, token)
+      expect(r, field).toEqual({ status: 200, code: 0, msg: `参数${field}格式不正确`, data: null })
+    }
+    if (fields.length === 0) {
+      const res = await shop.app.inject({ method: 'POST', url: `/api/${path}`, headers: { 'content-type': 'application/json', token }, payload: '[1]' })
+      expect(res.json()).toEqual({ code: 0, msg: '请求数据格式不正确', data: null })
+    }
+    expect(writes()).toBe(before)
+  })
+
+  it('refuses an overlong text by its field before the handler sees it', async () => {
+    const before = writes()
+    const r = await shop.call('User/addMyAddress', { receiver: '张'.repeat(51), mobile: '13800000001' }, token)
+    expect(r).toMatchObject({ code: 0, msg: '参数receiver过长' })
+    expect(writes()).toBe(before)
+  })
+})

@@ -1,0 +1,28 @@
+// Regions and the address book.
+import { op } from '../op'
+import { Address, CityPartner, Province, Region } from '../records'
+import { body, InInt, InPage, InText, List, NoBody, Nothing, Paged } from '../wire'
+
+const form = {
+  receiver: InText(50),
+  mobile: InText(20),
+  province_id: InInt,
+  city_id: InInt,
+  area_id: InInt,
+  address: InText(200),
+  /** "1" makes it the default. */
+  isdefault: InText(10),
+}
+
+export const address = {
+  /** The whole province → city → area tree. */
+  getAllAreaList: op({ path: 'Index/getAllAreaList', auth: false, read: true, request: NoBody, answer: List(Region) }),
+  province: op({ path: 'User/getOneAreaList', auth: false, read: true, request: body(InPage), answer: Paged(Province) }),
+  city: op({ path: 'User/getTwoAreaList', auth: false, read: true, request: body({ pid: InInt, ...InPage }), answer: Paged(CityPartner) }),
+  /** The default first, then the newest. */
+  getMyAddress: op({ path: 'User/getMyAddress', auth: true, read: true, request: NoBody, answer: List(Address) }),
+  getAddressInfo: op({ path: 'User/getAddressInfo', auth: true, read: true, request: body({ id: InInt }), answer: Address }),
+  addMyAddress: op({ path: 'User/addMyAddress', auth: true, request: body(form), answer: Nothing }),
+  editMyAddress: op({ path: 'User/editMyAddress', auth: true, request: body({ id: InInt, ...form }), answer: Nothing }),
+  delMyAddress: op({ path: 'User/delMyAddress', auth: true, request: body({ id: InInt }), answer: Nothing }),
+}

@@ -1,0 +1,30 @@
+// After-sale requests and goods reviews.
+import { op } from '../op'
+import { AfterSale } from '../records'
+import { body, InIds, InInt, InMoney, InPage, InText, Nothing, Paged } from '../wire'
+
+export const aftersale = {
+  addAfterSale: op({
+    path: 'Goods/addAfterSale',
+    auth: true,
+    request: body({
+      order_id: InInt,
+      shop_id: InInt,
+      order_goods_id: InIds,
+      nums: InInt,
+      reason: InText(50),
+      refund: InMoney,
+      content: InText(500),
+      /** Uploaded picture paths, "a,b". */
+      images: InText(2000),
+    }),
+    answer: Nothing,
+  }),
+  getShopAfterSaleList: op({ path: 'Goods/getShopAfterSaleList', auth: true, read: true, request: body(InPage), answer: Paged(AfterSale) }),
+  addComment: op({
+    path: 'Goods/addComment',
+    auth: true,
+    request: body({ order_id: InInt, shop_id: InInt, goods_id: InInt, star: InInt, content: InText(500), images: InText(4000) }),
+    answer: Nothing,
+  }),
+}

@@ -1,0 +1,36 @@
+// The coin wallet: transfers, coin logs and withdrawals.
+import * as v from 'valibot'
+import { op } from '../op'
+import { CoinLog, Transfer, Withdrawal } from '../records'
+import { body, InInt, InMoney, InPage, InText, List, NoBody, Nothing, Paged, Text } from '../wire'
+
+export const wallet = {
+  /** Coins to another user, named by phone number. */
+  changeXbMoney: op({
+    path: 'User/changeXbMoney',
+    auth: true,
+    request: body({ mobile: InText(20), money: InMoney, paypwd: InText(64) }),
+    answer: Nothing,
+  }),
+  /** Income only, newest first; `type` "1" beans, "2" coins. */
+  getMyXbMoneyLog: op({ path: 'Index/getMyXbMoneyLog', auth: true, read: true, request: body({ type: InText(2) }), answer: List(CoinLog) }),
+  getMyXbToUserList: op({ path: 'User/getMyXbToUserList', auth: true, read: true, request: NoBody, answer: List(Transfer) }),
+  /** The fee in percent and the least amount, as the back office keeps them. */
+  cash: op({ path: 'Index/getTxConfig', auth: false, read: true, request: NoBody, answer: v.object({ shouxufei: Text, tiaojian: Text }) }),
+  /** `type` 1 Alipay (`account`, `name`), 2 bank card (also `bank`, `mobile`). */
+  cashout: op({
+    path: 'User/addWithdrawal',
+    auth: true,
+    request: body({
+      type: InInt,
+      price: InMoney,
+      account: InText(64),
+      name: InText(100),
+      bank: InText(50),
+      mobile: InText(20),
+      paypwd: InText(64),
+    }),
+    answer: Nothing,
+  }),
+  applylist: op({ path: 'User/getMyWithdrawal', auth: true, read: true, request: body(InPage), answer: Paged(Withdrawal) }),
+}
