@@ -9,6 +9,7 @@ import { userByToken } from './auth'
 import { openDatabase, type DB } from './db'
 import { BAD_BODY, headerToken, originOf, parseBody } from './http'
 import { bodyRefusal, contractRoutes, type Route } from './ops'
+import { openApiDocument } from './openapi'
 import { renderPicture } from './pictures'
 import { fail, Input, needLogin, ok, Refusal, type Ctx, type ExtraOps } from './protocol'
 import { NoBody } from '../src/contract/wire'
@@ -38,6 +39,8 @@ export interface ServerOptions {
   throttle?: boolean
   /** Client origins besides our own that the demo payment gateway may send shoppers back to. */
   payReturnOrigins?: string[]
+  /** Told of every route as it is registered (tests compare them with the OpenAPI document). */
+  onRoute?: (route: { url: string; method: string | string[] }) => void
 }
 
 declare module 'fastify' {
@@ -64,6 +67,10 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
     bodyLimit: 1024 * 1024,
   })
   app.decorate('db', db)
+  if (opts.onRoute) {
+    const tell = opts.onRoute
+    app.addHook('onRoute', (r) => tell({ url: r.url, method: r.method }))
+  }
   app.addHook('onClose', async () => db.close())
   await registerCompression(app)
 
@@ -138,6 +145,9 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
   for (const route of [...contractRoutes(), ...extra]) {
     app.route({ method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'], url: `/api/${route.path}`, handler: answer(route) })
   }
+  // What a mall's own backend must implement, generated from the same contract.
+  const openApi = JSON.stringify(openApiDocument())
+  app.get('/api/openapi.json', async (_req, reply) => reply.type('application/json; charset=utf-8').send(openApi))
   app.all('/api/*', async (_req, reply) => reply.code(404).send(fail('接口不存在')))
 
   // The simulated payment provider's notification: the client's payment sheet posts the order string back.

@@ -1,6 +1,7 @@
 // Each operation of the contract with its handler; the compiler sees that none is missing.
 import * as v from 'valibot'
 import { contract, opNames, type OpName, type OpSpec } from '../../src/contract'
+import { TOO_LONG } from '../../src/contract/wire'
 import type { Answer, AuthedCtx, Ctx, Handler } from '../protocol'
 import { accountOps } from './account'
 import { addressOps } from './address'
@@ -68,5 +69,5 @@ export function bodyRefusal(schema: OpSpec['request'], body: Record<string, unkn
   if (r.success) return null
   const issue = r.issues[0]
   const field = (issue.path ?? []).map((p) => String(p.key)).join('.') || 'body'
-  return issue.type === 'max_length' ? `参数${field}过长` : `参数${field}格式不正确`
+  return issue.message === TOO_LONG ? `参数${field}过长` : `参数${field}格式不正确`
 }

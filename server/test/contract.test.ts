@@ -47,3 +47,27 @@ describe('request bodies', () => {
     expect(writes()).toBe(before)
   })
 })
+
+describe('the OpenAPI document', () => {
+  it('describes every operation route the server registers, with its token need and schemas', async () => {
+    const routes: { url: string; method: string | string[] }[] = []
+    const s = await makeShop({ onRoute: (r) => routes.push(r) })
+    const res = await s.app.inject({ method: 'GET', url: '/api/openapi.json' })
+    await s.app.close()
+    expect(res.statusCode).toBe(200)
+    const doc = res.json()
+    const served = routes
+      .map((r) => r.url)
+      .filter((u) => u.startsWith('/api/') && u !== '/api/*' && u !== '/api/openapi.json')
+      .map((u) => u.slice('/api'.length))
+    expect(served.length).toBeGreaterThan(0)
+    expect(Object.keys(doc.paths).sort()).toEqual([...new Set(served)].sort())
+    for (const name of opNames) {
+      const entry = doc.paths[`/${contract[name].path}`].post
+      expect(entry.operationId).toBe(name)
+      expect(Boolean(entry.security), name).toBe(contract[name].auth)
+      expect(entry.responses[200].content['application/json'].schema.properties.data, name).toBeTypeOf('object')
+    }
+    expect(doc.components.schemas.Address.required).toEqual(expect.arrayContaining(['id', 'receiver', 'pca']))
+  })
+})

@@ -389,3 +389,7 @@ export type PointLog = v.InferOutput<typeof PointLog>
 
 /** A new order's id. */
 export const Created = v.object({ id: Id })
+
+/** A stored upload (`Common/upload`, multipart, outside the table): the path to send back, and its address. */
+export const Uploaded = v.object({ url: Text, fullurl: OptText })
+export type Uploaded = v.InferOutput<typeof Uploaded>

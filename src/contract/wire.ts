@@ -2,6 +2,7 @@
 // (numbers, booleans, cents, lists); request fields are described as the server
 // accepts them, which is looser than what a screen sends: form bodies arrive as text.
 import * as v from 'valibot'
+import { codePointLength, type TextLimit } from './limits'
 
 const NUMERIC = /^-?\d+(\.\d+)?$/
 
@@ -99,11 +100,23 @@ export function yuan(cents: number): string {
 // ---- request fields, as the server reads them. Every field may be absent: an absent
 // required field is refused by the operation itself, with its own text.
 
-const TEXT_IN = v.union([v.string(), v.pipe(v.number(), v.finite())])
+/** The message of a text over its length; the server words it as "参数<field>过长". */
+export const TOO_LONG = 'too long'
 
-/** Text of at most `max` characters (a number stands for its text). */
-export const InText = (max = 255) =>
-  v.optional(v.nullable(v.pipe(TEXT_IN, v.transform(String), v.maxLength(max))))
+/** At most `max` characters, counted in code points as people count them (and as JSON Schema does). */
+export const maxChars = (max: number) =>
+  Object.assign(
+    v.check((s: string) => codePointLength(s) <= max, TOO_LONG),
+    { maxChars: max },
+  )
+
+/** Text of at most `limit` characters (a number stands for its text). */
+export const InText = (limit: number | TextLimit = 255) =>
+  v.optional(
+    v.nullable(
+      v.union([v.pipe(v.string(), maxChars(typeof limit === 'number' ? limit : limit.max)), v.pipe(v.number(), v.finite())]),
+    ),
+  )
 
 /** A whole number, or its text; empty text is no value. */
 export const InInt = v.optional(

@@ -1,15 +1,16 @@
 // Regions and the address book.
+import { TEXT_LIMITS } from '../limits'
 import { op } from '../op'
 import { Address, CityPartner, Province, Region } from '../records'
 import { body, InInt, InPage, InText, List, NoBody, Nothing, Paged } from '../wire'
 
 const form = {
-  receiver: InText(50),
+  receiver: InText(TEXT_LIMITS.receiver),
   mobile: InText(20),
   province_id: InInt,
   city_id: InInt,
   area_id: InInt,
-  address: InText(200),
+  address: InText(TEXT_LIMITS.addressDetail),
   /** "1" makes it the default. */
   isdefault: InText(10),
 }

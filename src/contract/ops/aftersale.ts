@@ -1,4 +1,5 @@
 // After-sale requests and goods reviews.
+import { TEXT_LIMITS } from '../limits'
 import { op } from '../op'
 import { AfterSale } from '../records'
 import { body, InIds, InInt, InMoney, InPage, InText, Nothing, Paged } from '../wire'
@@ -12,9 +13,9 @@ export const aftersale = {
       shop_id: InInt,
       order_goods_id: InIds,
       nums: InInt,
-      reason: InText(50),
+      reason: InText(TEXT_LIMITS.aftersaleReason),
       refund: InMoney,
-      content: InText(500),
+      content: InText(TEXT_LIMITS.aftersaleContent),
       /** Uploaded picture paths, "a,b". */
       images: InText(2000),
     }),
@@ -24,7 +25,7 @@ export const aftersale = {
   addComment: op({
     path: 'Goods/addComment',
     auth: true,
-    request: body({ order_id: InInt, shop_id: InInt, goods_id: InInt, star: InInt, content: InText(500), images: InText(4000) }),
+    request: body({ order_id: InInt, shop_id: InInt, goods_id: InInt, star: InInt, content: InText(TEXT_LIMITS.reviewContent), images: InText(4000) }),
     answer: Nothing,
   }),
 }

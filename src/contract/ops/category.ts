@@ -1,4 +1,5 @@
 // Categories and the goods list behind search, sub-categories and shops.
+import { TEXT_LIMITS } from '../limits'
 import { op } from '../op'
 import { Category, GoodsItem } from '../records'
 import { body, InPage, InText, List, NoBody, Paged } from '../wire'
@@ -20,7 +21,7 @@ export const category = {
     read: true,
     request: body({
       ...InPage,
-      title: InText(100),
+      title: InText(TEXT_LIMITS.keyword),
       category_id: InText(20),
       shop_id: InText(20),
       scor_start: InText(20),

@@ -1,5 +1,6 @@
 // Referral: promotion, invited users on two levels, city-partner applications; merchant settle-in.
 import * as v from 'valibot'
+import { TEXT_LIMITS } from '../limits'
 import { op } from '../op'
 import { Invitee, ShopApplication } from '../records'
 import { body, InInt, InPage, InText, NoBody, NoneOr, Nothing, Paged, Text } from '../wire'
@@ -11,7 +12,7 @@ export const referral = {
   apply: op({
     path: 'User/addUserPartner',
     auth: true,
-    request: body({ areapartner_id: InInt, name: InText(50), mobile: InText(20), address: InText(200) }),
+    request: body({ areapartner_id: InInt, name: InText(TEXT_LIMITS.partnerName), mobile: InText(20), address: InText(TEXT_LIMITS.partnerAddress) }),
     answer: Nothing,
   }),
   getMyShopInfo: op({ path: 'Shop/getMyShopInfo', auth: true, read: true, request: NoBody, answer: NoneOr(ShopApplication) }),
@@ -21,9 +22,9 @@ export const referral = {
     auth: true,
     request: body({
       id: InInt,
-      title: InText(50),
-      address: InText(200),
-      user_name: InText(50),
+      title: InText(TEXT_LIMITS.shopTitle),
+      address: InText(TEXT_LIMITS.shopAddress),
+      user_name: InText(TEXT_LIMITS.shopContact),
       mobile: InText(20),
       zzimage: InText(255),
       logo: InText(255),

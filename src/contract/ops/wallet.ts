@@ -1,5 +1,6 @@
 // The coin wallet: transfers, coin logs and withdrawals.
 import * as v from 'valibot'
+import { TEXT_LIMITS } from '../limits'
 import { op } from '../op'
 import { CoinLog, Transfer, Withdrawal } from '../records'
 import { body, InInt, InMoney, InPage, InText, List, NoBody, Nothing, Paged, Text } from '../wire'
@@ -24,9 +25,9 @@ export const wallet = {
     request: body({
       type: InInt,
       price: InMoney,
-      account: InText(64),
+      account: InText(TEXT_LIMITS.alipayAccount),
       name: InText(100),
-      bank: InText(50),
+      bank: InText(TEXT_LIMITS.bankName),
       mobile: InText(20),
       paypwd: InText(64),
     }),
