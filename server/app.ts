@@ -9,7 +9,7 @@ import { userByToken } from './auth'
 import { openDatabase, type DB } from './db'
 import { BAD_BODY, headerToken, originOf, parseBody } from './http'
 import { bodyRefusal, contractRoutes, type Route } from './ops'
-import { openApiDocument } from './openapi'
+import { openApiText } from './openapi'
 import { renderPicture } from './pictures'
 import { fail, Input, needLogin, ok, Refusal, type Ctx, type ExtraOps } from './protocol'
 import { NoBody } from '../src/contract/wire'
@@ -146,8 +146,7 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
     app.route({ method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'], url: `/api/${route.path}`, handler: answer(route) })
   }
   // What a mall's own backend must implement, generated from the same contract.
-  const openApi = JSON.stringify(openApiDocument())
-  app.get('/api/openapi.json', async (_req, reply) => reply.type('application/json; charset=utf-8').send(openApi))
+  app.get('/api/openapi.json', async (_req, reply) => reply.type('application/json; charset=utf-8').send(openApiText()))
   app.all('/api/*', async (_req, reply) => reply.code(404).send(fail('接口不存在')))
 
   // The simulated payment provider's notification: the client's payment sheet posts the order string back.

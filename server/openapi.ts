@@ -117,3 +117,11 @@ export function openApiDocument(serverUrl = '/api') {
     paths,
   }
 }
+
+let text: string | undefined
+
+/** The document as served; built on first request (it takes a while) and kept, as the contract never changes. */
+export function openApiText(): string {
+  text ??= JSON.stringify(openApiDocument())
+  return text
+}
