@@ -4,6 +4,7 @@
 import type { DB } from './db'
 import type { UserRow } from './auth'
 import type { OpSpec } from '../src/contract'
+import { codePointLength } from '../src/contract/limits'
 
 export interface Envelope {
   code: number
@@ -82,7 +83,7 @@ export class Input {
     else if (typeof v === 'number' && Number.isFinite(v)) s = String(v)
     else return refuse(`参数${name}格式不正确`)
     if (s === '' && opts.required) return refuse(opts.required)
-    if (s.length > (opts.max ?? 255)) return refuse(`参数${name}过长`)
+    if (codePointLength(s) > (opts.max ?? 255)) return refuse(`参数${name}过长`)
     return s
   }
 
