@@ -1,6 +1,11 @@
+import * as v from 'valibot'
 import { myRequest } from '@/utils/http'
-import { contract, opNames, type OpName } from '@/contract'
+import { contract, opNames, type AnswerOf, type OpName, type RequestOf } from '@/contract'
+import { createLog } from './log'
 import { readReply, type Reply } from './reply'
+import { same } from './same'
+
+const log = createLog('core/api')
 
 /** Every operation of the contract, by the client's name. A body that is not an envelope reads as an empty reply. */
 export type Operation = OpName
@@ -33,3 +38,51 @@ export function ownedApi(owner: RequestOwner): Api {
 }
 
 export const api = bindAll()
+
+/** Nothing usable came back: no answer, a body that is no envelope, or data off the contract. */
+export const NO_ANSWER = -1
+
+/**
+ * What an operation came to. A refusal keeps the server's code and words; `NO_ANSWER`
+ * stands for everything that is not the server's say (so its `msg` is empty).
+ */
+export type Result<T> = { ok: true; data: T; msg: string } | { ok: false; code: number; msg: string }
+
+/** Sends one operation, its body typed by the contract, and never rejects. */
+export type Caller = <N extends OpName>(name: N, body?: RequestOf<N>) => Promise<Result<AnswerOf<N>>>
+
+const noAnswer = { ok: false, code: NO_ANSWER, msg: '' } as const
+
+function decode<N extends OpName>(name: N, body: unknown): Result<AnswerOf<N>> {
+  const reply = readReply(body)
+  const msg = typeof reply.msg === 'string' ? reply.msg : ''
+  if (!('code' in reply)) return noAnswer
+  if (!same(reply.code, 1)) {
+    const code = Number(reply.code)
+    return { ok: false, code: Number.isFinite(code) ? code : NO_ANSWER, msg }
+  }
+  const parsed = v.safeParse(contract[name].answer, reply.data)
+  if (parsed.success) return { ok: true, data: parsed.output as AnswerOf<N>, msg }
+  // The screen takes its failure path; the log says which operation and field to look at.
+  const issue = parsed.issues[0]
+  log('answer off the contract', name, v.getDotPath(issue) ?? '(data)', issue.message)
+  return noAnswer
+}
+
+function caller(owner?: RequestOwner): Caller {
+  return async (name, body) => {
+    const req = { url: contract[name].path, method: 'post', data: (body ?? {}) as Record<string, unknown>, signal: owner?.signal }
+    let raw: unknown
+    try {
+      raw = await (owner ? owner.hold(myRequest(req)) : myRequest(req))
+    } catch {
+      return noAnswer
+    }
+    return decode(name, raw)
+  }
+}
+
+/** Typed operations that end with their owner, as `ownedApi`. */
+export const ownedCall = (owner: RequestOwner): Caller => caller(owner)
+
+export const call = caller()

@@ -1,6 +1,6 @@
 import { inject, shallowRef, type InjectionKey, type ShallowRef } from 'vue'
 import type { Query } from '@/core/routes'
-import { ownedApi, type Api } from '@/core/api'
+import { ownedApi, ownedCall, type Api, type Caller } from '@/core/api'
 import type { ScreenLife } from './life'
 
 export type { ScreenLife } from './life'
@@ -12,6 +12,8 @@ export interface ScreenContext {
   readonly life: ScreenLife
   /** The operations, sent on this screen's behalf: aborted and dropped once it has closed. */
   readonly api: Api
+  /** The operations typed by the contract, on the same terms; never rejects. */
+  readonly call: Caller
   setTitle(title: string): void
   stopPullDownRefresh(): void
   pageScrollTo(top: number): void
@@ -36,7 +38,7 @@ export function screenContext(
   life: ScreenLife,
   page: Pick<ScreenContext, 'setTitle' | 'stopPullDownRefresh' | 'pageScrollTo'>,
 ): ScreenContext {
-  return { route, life, api: ownedApi(life), ...page }
+  return { route, life, api: ownedApi(life), call: ownedCall(life), ...page }
 }
 
 /** A screen model: its reactive state, its lifecycle handlers and its actions. */
