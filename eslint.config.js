@@ -26,4 +26,21 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
+  {
+    // A page folder uses its own files and the shared modules, never another page folder.
+    files: ['src/pages/*/**/*.ts', 'src/pages/*/**/*.vue'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/pages/**', '../**'],
+              message: 'A page folder imports only its own files; move what screens share to src/domain or src/components.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 )

@@ -1,7 +1,7 @@
 // Passwords, session tokens and SMS codes.
 import crypto from 'node:crypto'
 import { promisify } from 'node:util'
-import type { DB } from './db'
+import type { DB, UserRow } from './db'
 import { refuse } from './protocol'
 
 const scryptAsync = promisify(crypto.scrypt) as (
@@ -15,26 +15,6 @@ const N = 16384
 const R = 8
 const P = 1
 const KEYLEN = 32
-
-export interface UserRow {
-  id: number
-  username: string
-  nickname: string
-  mobile: string
-  avatar: string
-  password: string
-  paypwd: string
-  code: string
-  pid: number | null
-  level: number
-  is_areapartner: number
-  area_id: number | null
-  xb_cents: number
-  xd_cents: number
-  score: number
-  status: string
-  createtime: number
-}
 
 /** "scrypt$N$r$p$salt$hash", base64 parts; the parameters travel with the hash. */
 export function hashPasswordSync(password: string): string {

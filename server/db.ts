@@ -7,6 +7,27 @@ import path from 'node:path'
 
 export type DB = Database.Database
 
+/** A row of the user table. */
+export interface UserRow {
+  id: number
+  username: string
+  nickname: string
+  mobile: string
+  avatar: string
+  password: string
+  paypwd: string
+  code: string
+  pid: number | null
+  level: number
+  is_areapartner: number
+  area_id: number | null
+  xb_cents: number
+  xd_cents: number
+  score: number
+  status: string
+  createtime: number
+}
+
 const migrations: string[] = [
   /* 1: the whole mall */ `
 CREATE TABLE config (

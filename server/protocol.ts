@@ -1,8 +1,7 @@
 // Wire protocol shared by every operation: the envelope, the context a handler
 // gets, and input readers that accept what the client really sends (numbers as
 // numeric text, id lists as "1,2,3").
-import type { DB } from './db'
-import type { UserRow } from './auth'
+import type { DB, UserRow } from './db'
 import type { OpSpec } from '../src/contract'
 import { codePointLength } from '../src/contract/limits'
 

@@ -1,6 +1,5 @@
 // Record shapes that several operations answer with.
-import type { UserRow } from './auth'
-import type { DB } from './db'
+import type { DB, UserRow } from './db'
 import { fullUrl, yuan } from './protocol'
 
 export interface AddressRow {

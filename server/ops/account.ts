@@ -7,8 +7,8 @@ import {
   SMS_EVENTS,
   verifyPassword,
   type SmsEvent,
-  type UserRow,
 } from '../auth'
+import type { UserRow } from '../db'
 import { fullUrl, ok, refuse, type Ctx, type Handlers } from '../protocol'
 import { account } from '../../src/contract/ops/account'
 import { userRecord } from '../records'

@@ -1,6 +1,7 @@
 // Registration and the login-password reset.
 import crypto from 'node:crypto'
-import { consumeSmsCode, hashPassword, MOBILE_RE, revokeTokens, userByToken, type UserRow } from '../auth'
+import { consumeSmsCode, hashPassword, MOBILE_RE, revokeTokens, userByToken } from '../auth'
+import type { UserRow } from '../db'
 import { ok, refuse, type Ctx, type Handlers } from '../protocol'
 import { register } from '../../src/contract/ops/register'
 

@@ -1,4 +1,4 @@
-import { baseImgs } from './config'
+import { baseImgs } from '@/core/config'
 
 export const defaultAvatar = '/static/img/user_pic.jpg'
 
@@ -16,4 +16,9 @@ export function imgUrl(path: unknown): string {
 /** Avatars come as full addresses; without one the client's own picture stands in. */
 export function avatarUrl(avatar: unknown): string {
   return typeof avatar === 'string' && avatar !== '' ? avatar : defaultAvatar
+}
+
+/** Every picture of a "," list, each as an address. */
+export function pictureList(paths: unknown): string[] {
+  return typeof paths === 'string' && paths !== '' ? paths.split(',').map((p) => imgUrl(p)) : []
 }

@@ -1,5 +1,5 @@
 import { nav, platform } from '@/platform'
-import { buildUrl } from './routes'
+import { buildUrl } from '@/core/routes'
 import { same } from './same'
 
 /** A goods order as the order list and details read it. */

@@ -1,5 +1,6 @@
 import { nav } from '@/platform'
-import { demoPicture, sampleGoods, type SampleGoodsItem } from '@/components/SampleGoods/sampleGoods'
+import { sampleGoods, type SampleGoodsItem } from '@/components/SampleGoods/sampleGoods'
+import { demoPicture } from '@/domain/samples'
 
 export interface Brand {
   name: string

@@ -1,11 +1,4 @@
-import { imgUrl } from '@/core/images'
-
-export type DemoKind = 'goods' | 'banner' | 'category' | 'shop' | 'avatar'
-
-/** A picture the demo server draws; the showcase screens hold no pictures of their own. */
-export function demoPicture(kind: DemoKind, n: number): string {
-  return imgUrl(`demo/${kind}/${n}.svg`)
-}
+import { demoPicture } from '@/domain/samples'
 
 /** The six carousel pictures shared by the showcase screens. */
 export const samplePictures: readonly string[] = [1, 2, 3, 4, 5, 6].map((n) => demoPicture('banner', n))

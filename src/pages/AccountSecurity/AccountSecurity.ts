@@ -1,6 +1,6 @@
 import { nav } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
-import { SAMPLE_PHONE } from '@/pages/ChangePassword/ChangePassword'
+import { SAMPLE_PHONE } from '@/domain/samples'
 
 export interface SecurityRow {
   title: string

@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
 import { defineScreen } from '@/runtime/screen'
 import { defaultAvatar } from '@/core/images'
-import { demoPicture, samplePictures } from '@/components/SampleGoods/sampleGoods'
+import { samplePictures } from '@/components/SampleGoods/sampleGoods'
+import { demoPicture } from '@/domain/samples'
 
 const names = ['晴天小猪', '阿杰同学', '爱吃西瓜', '木子李', '夏夜微凉', '数码控老王', '小鹿乱撞', '路人甲', '橘子汽水', '北巷']
 const sayings = [

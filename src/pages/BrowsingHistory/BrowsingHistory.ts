@@ -1,16 +1,6 @@
 import { reactive } from 'vue'
+import { samplePicture } from '@/domain/samples'
 import { defineScreen } from '@/runtime/screen'
-
-/** A sample picture held in the client: a tinted card with a device outline, no server involved. */
-export function samplePicture(hue: number): string {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120">` +
-    `<rect width="120" height="120" fill="hsl(${hue},70%,92%)"/>` +
-    `<rect x="38" y="18" width="44" height="84" rx="8" fill="hsl(${hue},55%,45%)"/>` +
-    `<rect x="43" y="26" width="34" height="62" rx="3" fill="hsl(${hue},70%,85%)"/>` +
-    `<circle cx="60" cy="95" r="3" fill="hsl(${hue},70%,85%)"/></svg>`
-  return 'data:image/svg+xml,' + encodeURIComponent(svg)
-}
 
 export interface SampleGoods {
   picture: string

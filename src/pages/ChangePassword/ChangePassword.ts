@@ -1,9 +1,6 @@
 import { reactive } from 'vue'
 import { defineScreen } from '@/runtime/screen'
 
-/** Sample number the showcase screens pretend to have sent a code to. */
-export const SAMPLE_PHONE = '138****6688'
-
 /** A showcase form: nothing is checked, sent or kept. */
 export default defineScreen(() => {
   const state = reactive({ step: 1 as 1 | 2, code: '', password: '', shown: false })

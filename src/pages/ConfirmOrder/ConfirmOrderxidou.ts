@@ -7,8 +7,8 @@ import { createPayPasswordInput } from '@/components/PayPasswordInput/PayPasswor
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { pcaText } from '@/components/DeliveryAddress/deliveryAddress'
-import type { BeanGoodsRecord } from '@/pages/GoodsDetails/xidouGoodsDetails'
-import { NOT_ENOUGH, plain } from '@/pages/my/xidou'
+import { NOT_ENOUGH, type BeanGoodsRecord } from '@/domain/beans'
+import { plain } from '@/domain/plain'
 import { noop } from '@/core/noop'
 
 export type AddressRecord = Record<string, unknown>

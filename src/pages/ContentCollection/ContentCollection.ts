@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { defineScreen } from '@/runtime/screen'
-import { samplePicture } from '@/pages/BrowsingHistory/BrowsingHistory'
+import { samplePicture } from '@/domain/samples'
 
 export interface SampleArticle {
   headline: string

@@ -1,5 +1,5 @@
 import { defineScreen } from '@/runtime/screen'
-import { demoPicture } from '@/components/SampleGoods/sampleGoods'
+import { demoPicture } from '@/domain/samples'
 
 const promotion = {
   time: '09.13 09:20',

@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
 import { nav } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
-import { addressSample, coupon, goodsSample } from '@/pages/IntegralDetails/samples'
-import { exchangeKind, isCoupon } from './exchangeKind'
+import { addressSample, coupon, goodsSample } from '@/domain/samples'
+import { exchangeKind, isCoupon } from '@/domain/exchange'
 
 const notes = [
   '兑换的优惠券自领取当日起90天内有效，过期作废；',

@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
 import { nav } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
-import { addressSample } from '@/pages/IntegralDetails/samples'
-import { exchangeKind, isCoupon } from '@/pages/ExchangeDetails/exchangeKind'
+import { addressSample } from '@/domain/samples'
+import { exchangeKind, isCoupon } from '@/domain/exchange'
 
 export default defineScreen(() => {
   const state = reactive({ kind: '0' })

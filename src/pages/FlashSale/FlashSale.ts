@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { nav } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
-import { demoPicture } from '@/components/SampleGoods/sampleGoods'
+import { demoPicture } from '@/domain/samples'
 
 /** Past this much scrolling the slot bar takes its pinned look. */
 const PIN_AFTER = 50

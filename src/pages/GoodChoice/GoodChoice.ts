@@ -1,6 +1,7 @@
 import { nav } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
-import { demoPicture, samplePictures } from '@/components/SampleGoods/sampleGoods'
+import { samplePictures } from '@/components/SampleGoods/sampleGoods'
+import { demoPicture } from '@/domain/samples'
 
 const item = (n: number, title: string, intro: string) => ({ title, intro, picture: demoPicture('goods', n) })
 

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { servicePhone } from '@/core/config'
-import { avatarUrl } from '@/core/images'
+import { avatarUrl, pictureList } from '@/core/images'
 import { isRecord } from '@/core/reply'
 import { same } from '@/core/same'
 import { gateToken } from '@/core/user'
@@ -9,7 +9,7 @@ import { createGoodsCoupon, type ShopCoupon } from '@/components/GoodsCoupon/Goo
 import { goodsContentHtml } from '@/components/GoodsContent/goodsContent'
 import { nav, platform, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
-import { pictureList, type Review } from '@/pages/GoodsEvaluateList/GoodsEvaluateList'
+import type { Review } from '@/domain/reviews'
 import { noop } from '@/core/noop'
 import { action } from '@/domain/action'
 

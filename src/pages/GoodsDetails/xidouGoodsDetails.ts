@@ -1,27 +1,13 @@
 import { reactive } from 'vue'
 import { api } from '@/core/api'
+import { pictureList } from '@/core/images'
 import { isRecord } from '@/core/reply'
 import { fetchUser, gateToken } from '@/core/user'
 import { goodsContentHtml } from '@/components/GoodsContent/goodsContent'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
-import { pictureList } from '@/pages/GoodsEvaluateList/GoodsEvaluateList'
-import { NOT_ENOUGH, plain } from '@/pages/my/xidou'
-
-/** `data` of `getXdGoodsInfo`; both prices are in beans. */
-export interface BeanGoodsRecord {
-  id?: string | number
-  title?: string
-  images?: string
-  image?: string
-  content?: string
-  /** Shown and tested on the details screen. */
-  marketprice?: string | number
-  /** Shown and charged on the confirmation screen. */
-  price?: string | number
-  attrdata?: string
-  [field: string]: unknown
-}
+import { NOT_ENOUGH, type BeanGoodsRecord } from '@/domain/beans'
+import { plain } from '@/domain/plain'
 
 export default defineScreen((ctx) => {
   const state = reactive({

@@ -1,33 +1,10 @@
 import { reactive } from 'vue'
 import { api } from '@/core/api'
-import { avatarUrl, imgUrl } from '@/core/images'
+import { avatarUrl, pictureList } from '@/core/images'
 import { isRecord } from '@/core/reply'
+import { starCount, type Review } from '@/domain/reviews'
 import { platform } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
-
-/** A review record (entry of `data.data` of `getGoodsComment`). */
-export interface Review {
-  avatar?: string
-  nickname?: string
-  star?: unknown
-  createtime?: string
-  content?: string
-  images?: string
-  [field: string]: unknown
-}
-
-const STARS_MAX = 5
-
-/** Filled stars of a review: a whole number, none for a bad value. */
-export function starCount(star: unknown): number {
-  const n = Math.floor(Number(star))
-  return Number.isFinite(n) && n > 0 ? Math.min(n, STARS_MAX) : 0
-}
-
-/** Every picture of a "," list, each as an address. */
-export function pictureList(paths: unknown): string[] {
-  return typeof paths === 'string' && paths !== '' ? paths.split(',').map((p) => imgUrl(p)) : []
-}
 
 export default defineScreen(() => {
   // Loading until the one request ends, however it ends: an empty list then shows as it is.

@@ -1,6 +1,6 @@
 import { nav } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
-import { availablePoints, coupon, goodsSample, sampleUser } from './samples'
+import { availablePoints, coupon, goodsSample, sampleUser } from '@/domain/samples'
 
 /** Exchange kinds, as the exchange details and result screens read them from `type`. */
 export const KIND = { coupon: 0, selected: 1, member: 2 } as const

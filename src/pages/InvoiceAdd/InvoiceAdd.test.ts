@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { openScreen, settle, usePlatformForTest } from '@/testing/screen'
 import type { TestPlatform } from '@/platform/test'
-import { SAMPLE_TAX_NUMBER } from '@/pages/InvoiceList/InvoiceList'
+import { SAMPLE_TAX_NUMBER } from '@/domain/samples'
 import InvoiceAdd from './InvoiceAdd'
 
 let tp: TestPlatform

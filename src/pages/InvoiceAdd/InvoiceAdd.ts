@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { createDialogBox } from '@/components/DialogBox/DialogBox'
-import { SAMPLE_TAX_NUMBER } from '@/pages/InvoiceList/InvoiceList'
+import { SAMPLE_TAX_NUMBER } from '@/domain/samples'
 import { nav, platform } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { openScreen, usePlatformForTest } from '@/testing/screen'
 import type { TestPlatform } from '@/platform/test'
-import InvoiceList, { SAMPLE_TAX_NUMBER } from './InvoiceList'
+import { SAMPLE_TAX_NUMBER } from '@/domain/samples'
+import InvoiceList from './InvoiceList'
 
 let tp: TestPlatform
 beforeEach(() => {

@@ -1,9 +1,8 @@
 import { nav } from '@/platform'
+import { SAMPLE_TAX_NUMBER } from '@/domain/samples'
 import { defineScreen } from '@/runtime/screen'
 
 export const SAMPLE_TITLE = '杭州科瓦网络科技有限公司'
-/** Eighteen characters, as a unified social credit code has. */
-export const SAMPLE_TAX_NUMBER = '91330106MA2B3C4D5E'
 
 /** Six identical sample entries; their edit icons do nothing. */
 export default defineScreen(() => ({

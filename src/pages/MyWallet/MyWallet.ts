@@ -1,7 +1,6 @@
 import { defineScreen } from '@/runtime/screen'
 import { nav } from '@/platform'
-
-export const walletBalance = '￥10000'
+import { walletBalance } from '@/domain/samples'
 
 const options = Array.from({ length: 8 }, () => ({ amount: '100元', bonus: '送2.00元' }))
 

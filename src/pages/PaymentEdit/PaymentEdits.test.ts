@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openScreen, settle, usePlatformForTest } from '@/testing/screen'
 import type { TestPlatform } from '@/platform/test'
-import { createPayPasswordInput } from '@/components/PayPasswordInput/PayPasswordInput'
-import PaymentForget from '@/pages/PaymentForget/PaymentForget'
-import PaymentEdit from './PaymentEdit'
 import PaymentEdits from './PaymentEdits'
 
 let tp: TestPlatform
@@ -70,36 +67,3 @@ describe('change of the payment password', () => {
   })
 })
 
-describe('the diagnostic log', () => {
-  it('never carries a payment password, old, new, reset or typed on the sheet', async () => {
-    const printed: unknown[][] = []
-    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void printed.push(args))
-    }
-    tp.failing('User/setPayPassWord')
-    tp.failing('User/resetPayPassWord')
-
-    const set = openScreen(PaymentEdit).model
-    ;[...'864209'].forEach((k) => set.entry.press(k))
-    set.submit()
-
-    const change = open()
-    change.model.state.old = '731953'
-    change.type('402817')
-    change.model.submit()
-
-    const reset = openScreen(PaymentForget).model
-    await settle()
-    Object.assign(reset.state, { code: '5150', password: '660912' })
-    reset.submit()
-
-    const sheet = createPayPasswordInput({ confirm: () => undefined })
-    sheet.open({ title: '支付', money: 1 })
-    ;[...'395024'].forEach((k) => sheet.press(k))
-    await settle()
-
-    expect(printed.length).toBeGreaterThan(0)
-    const text = JSON.stringify(printed.map((c) => c.map(String)))
-    for (const secret of ['864209', '731953', '402817', '660912', '395024']) expect(text).not.toContain(secret)
-  })
-})

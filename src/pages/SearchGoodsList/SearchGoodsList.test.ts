@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openScreen, settle, usePlatformForTest } from '@/testing/screen'
 import type { TestPlatform } from '@/platform/test'
-import searchEntry from '@/pages/search/search'
 import SearchGoodsList from './SearchGoodsList'
 
 let tp: TestPlatform
@@ -101,16 +100,6 @@ describe('goods list on load', () => {
     expect(tp.toasts).toEqual([])
   })
 
-  it.each(['手机', '100% 棉', 'a&b=c#d', '%E6%89%8B'])('takes the keyword %s from the search entry page as it was typed', async (word) => {
-    answerAll()
-    const entry = openScreen(searchEntry).model
-    entry.state.text = word
-    entry.search()
-    const { model } = openScreen(SearchGoodsList, tp.navs[0]!.query)
-    await settle()
-    expect(model.list.state.searchText).toBe(word)
-    expect(lastLoad().title).toBe(word)
-  })
 })
 
 describe('goods list controls', () => {

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { defineScreen } from '@/runtime/screen'
-import { sampleUser } from '@/pages/IntegralDetails/samples'
+import { sampleUser } from '@/domain/samples'
 
 const days = Array.from({ length: 7 }, (_, i) => ({ label: i + 1 + '天', done: i < 5, bonus: '+' + (i + 1) }))
 

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { platform, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
-import { demoPicture } from '@/components/SampleGoods/sampleGoods'
+import { demoPicture } from '@/domain/samples'
 
 // The room the header, the status area and the bottom bar leave to the two columns.
 const CHROME_HEIGHT = 130

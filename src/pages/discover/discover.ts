@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { nav } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
-import { demoPicture } from '@/components/SampleGoods/sampleGoods'
+import { demoPicture } from '@/domain/samples'
 
 export interface SampleArticle {
   title: string

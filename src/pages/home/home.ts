@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
-import { demoPicture, samplePictures, sampleGoods } from '@/components/SampleGoods/sampleGoods'
+import { samplePictures, sampleGoods } from '@/components/SampleGoods/sampleGoods'
+import { demoPicture } from '@/domain/samples'
 
 export interface ShowcaseGoods {
   name: string

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { api } from '@/core/api'
 import { nav } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
-import { beanGoodsRows, openBeanGoods, type BeanGoods } from '@/pages/my/xidou'
+import { beanGoodsRows, openBeanGoods, type BeanGoods } from '@/domain/beans'
 
 // The new-user welfare page: bean goods that beans from the daily tasks buy.
 export default defineScreen(() => {

@@ -5,7 +5,7 @@ import { same } from '@/core/same'
 import { fetchUser, gateFlag } from '@/core/user'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
-import { plain } from '@/pages/my/xidou'
+import { plain } from '@/domain/plain'
 
 /** More rows than a day could hold would only freeze the page. */
 export const MAX_TASKS = 100

@@ -1,16 +1,11 @@
 import { reactive } from 'vue'
-import DOMPurify from 'dompurify'
 import { api, type Call } from '@/core/api'
+import { safeHtml } from '@/domain/html'
 import { defineScreen } from '@/runtime/screen'
 
 const texts: Record<string, { title: string; call: Call }> = {
   '1': { title: '用户协议', call: api.getUserXeyi },
   '2': { title: '隐私政策', call: api.getUserYsXeyi },
-}
-
-/** Server HTML is sanitised before it reaches the page. */
-export function safeHtml(html: unknown): string {
-  return typeof html === 'string' ? DOMPurify.sanitize(html) : ''
 }
 
 export default defineScreen((ctx) => {

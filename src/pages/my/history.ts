@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { defineScreen } from '@/runtime/screen'
-import { loadWholeList, openListedGoods, type ListedGoods } from '@/pages/GoodsOn/GoodsOn'
+import { loadWholeList, openListedGoods, type ListedGoods } from '@/domain/listedGoods'
 
 export default defineScreen(() => {
   const state = reactive({ list: [] as ListedGoods[] })

@@ -4,8 +4,8 @@ import { isRecord } from '@/core/reply'
 import { fetchUser } from '@/core/user'
 import { nav } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
-import { safeHtml } from '@/pages/login/agree'
-import { plain } from './xidou'
+import { safeHtml } from '@/domain/html'
+import { plain } from '@/domain/plain'
 
 export default defineScreen((ctx) => {
   const state = reactive({

@@ -1,42 +1,14 @@
 import { reactive } from 'vue'
 import { api } from '@/core/api'
-import { isRecord, type Reply } from '@/core/reply'
 import { fetchUser } from '@/core/user'
 import { nav } from '@/platform'
+import { beanGoodsRows, openBeanGoods, type BeanGoods } from '@/domain/beans'
+import { plain } from '@/domain/plain'
 import { defineScreen } from '@/runtime/screen'
 import { noop } from '@/core/noop'
 
-/** One entry of `getXdGoodsList`: a goods item priced in beans. */
-export interface BeanGoods {
-  id?: string | number
-  image?: string
-  title?: string
-  price?: string | number
-  [field: string]: unknown
-}
-
 /** Below this many points a user counts as new and is offered ways to earn beans. */
 export const NEW_USER_POINTS = 200
-
-/** Both bean goods screens refuse a balance below the price with this. */
-export const NOT_ENOUGH = 'Quvo豆不足，无法兑换'
-
-export const BEAN_GOODS_ROUTE = '/pages/GoodsDetails/xidouGoodsDetails'
-
-/** The rows of a bean goods page, or nothing when the answer has none. */
-export function beanGoodsRows(r: Reply): BeanGoods[] | undefined {
-  const list: unknown = isRecord(r.data) ? r.data.data : undefined
-  return Array.isArray(list) ? (list.filter(isRecord) as BeanGoods[]) : undefined
-}
-
-/** An id or figure from an answer, as a query value or for display. */
-export function plain(value: unknown): string | number | undefined {
-  return typeof value === 'string' || typeof value === 'number' ? value : undefined
-}
-
-export function openBeanGoods(item: BeanGoods): void {
-  nav.push(BEAN_GOODS_ROUTE, { id: plain(item.id) })
-}
 
 export default defineScreen((ctx) => {
   const state = reactive({

@@ -2,7 +2,8 @@ import { reactive } from 'vue'
 import { api } from '@/core/api'
 import { fetchUser } from '@/core/user'
 import { defineScreen } from '@/runtime/screen'
-import { beanGoodsRows, openBeanGoods, plain, type BeanGoods } from './xidou'
+import { beanGoodsRows, openBeanGoods, type BeanGoods } from '@/domain/beans'
+import { plain } from '@/domain/plain'
 import { noop } from '@/core/noop'
 
 export const PER_PAGE = 10

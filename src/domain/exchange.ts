@@ -1,3 +1,4 @@
+// The two kinds of the points exchange screens: the coupon and the goods sample.
 import type { Query } from '@/core/routes'
 import { same } from '@/core/same'
 
