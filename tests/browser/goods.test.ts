@@ -150,6 +150,31 @@ describe('spec and quantity picker', () => {
     expect(new URL(phone.page.url()).searchParams.get('id')).toMatch(/^\d+$/)
   })
 
+  it('stays open with the choice and quantity when the server refuses', async () => {
+    const { page } = phone
+    // logged out: the server refuses both the cart line and the purchase
+    const gd = await openGoods(1)
+    for (const button of ['.gd__btn--cart', '.gd__btn--buy']) {
+      await gd.locator(button).click()
+      const attr = sheet('.attr')
+      await attr.waitFor()
+      await attr.locator('.attr__group').nth(1).locator('.attr__chip').nth(1).click()
+      await attr.locator('.van-stepper__plus').click()
+      const calls = phone.calls.length
+      await attr.locator('.attr__ok').click()
+      await expect.poll(toast).toContain('请先登录')
+      expect(phone.calls.slice(calls)).toHaveLength(1)
+      await page.waitForTimeout(400)
+      expect(await attr.isVisible()).toBe(true)
+      expect(await attr.locator('.attr__chip--on').nth(1).textContent()).toContain('12+512GB')
+      expect(await attr.locator('.van-stepper__input').inputValue()).toMatch(/^[2-9]$/)
+      await page.screenshot({ path: 'test-results/goods-picker-refused.png' })
+      await attr.locator('.attr__pic').click()
+      await expect.poll(() => attr.isVisible()).toBe(false)
+    }
+    expect(await route()).toBe('pages/GoodsDetails/GoodsDetails')
+  })
+
   it('closes on a tap on its picture but not on a chip', async () => {
     const gd = await openGoods(2)
     await gd.locator('.gd__btn--cart').click()

@@ -136,9 +136,10 @@ describe('spec picker quantity and confirm', () => {
     attr.setNums(2)
     attr.show(3)
     attr.confirm()
-    // closed at once, before the answer
-    expect(attr.state.shown).toBe(false)
+    // open while the server prepares the order, closed once it has
+    expect(attr.state.shown).toBe(true)
     await settle()
+    expect(attr.state.shown).toBe(false)
     expect(tp.sent('Goods/buyGoods')[0]!.data).toEqual({
       score: 5,
       goods_id: 7,
@@ -156,27 +157,38 @@ describe('spec picker quantity and confirm', () => {
   })
 
   it.each([
-    ['a refusal', { code: 0, msg: '库存不足' }, '库存不足'],
-    ['not logged in', { code: 401, msg: '请先登录' }, '请先登录'],
-    ['success without a reference', { code: 1, msg: '', data: null }, undefined],
-  ])('stays on the page on %s, showing the server msg', async (_n, answer, text) => {
-    tp.answer('Goods/buyGoods', answer)
+    ['buy now', { code: 0, msg: '库存不足' }, 3, 'Goods/buyGoods', '库存不足'],
+    ['buy now', { code: 401, msg: '请先登录' }, 3, 'Goods/buyGoods', '请先登录'],
+    ['buy now', { code: 1, msg: '', data: null }, 3, 'Goods/buyGoods', undefined],
+    ['buy now', 'no answer', 3, 'Goods/buyGoods', undefined],
+    ['the cart', { code: 0, msg: '库存不足' }, 2, 'Goods/addShopCar', '库存不足'],
+    ['the cart', 'no answer', 2, 'Goods/addShopCar', undefined],
+  ] as const)('keeps the sheet open with its choice when %s answers %j', async (_n, answer, mode, path, text) => {
+    if (answer === 'no answer') tp.failing(path)
+    else tp.answer(path, answer)
     const attr = await picker(withSpecs)
-    attr.show(3)
-    attr.confirm()
+    attr.choose(attr.state.specs[1]!, 1)
+    attr.setNums(3)
+    attr.show(mode)
+    await attr.confirm()
     await settle()
+    expect(tp.sent(path)).toHaveLength(1)
     expect(tp.navs).toEqual([])
     expect(tp.lastToast()).toBe(text)
+    expect(attr.state).toMatchObject({ shown: true, skuId: '12,30', nums: 3 })
+    expect(attr.confirm.busy).toBe(false)
   })
 
-  it('shows the cart answer whatever its code, and keeps the choice across closing and modes', async () => {
-    tp.answer('Goods/addShopCar', { code: 0, msg: '请先登录' })
+  it('shows the cart answer and closes on success, and keeps the choice across closing and modes', async () => {
+    tp.answer('Goods/addShopCar', { code: 1, msg: '加入购物车成功' })
     const attr = await picker(withSpecs)
     attr.choose(attr.state.specs[0]!, 1)
     attr.show(2)
     attr.confirm()
+    expect(attr.state.shown).toBe(true)
     await settle()
-    expect(tp.lastToast()).toBe('请先登录')
+    expect(tp.lastToast()).toBe('加入购物车成功')
+    expect(attr.state.shown).toBe(false)
     expect(tp.sent('Goods/addShopCar')[0]!.data).toMatchObject({ goods_sku_id: '13,9', goods_sku_title: '白,S', nums: 1 })
     attr.show(3)
     expect(attr.state).toMatchObject({ mode: 3, shown: true, skuId: '13,9' })

@@ -203,8 +203,12 @@ export function createGoodsAttr(ctx: Pick<ScreenContext, 'api'>) {
     setNums(value: string | number) {
       state.nums = value
     },
-    /** "确定": one cart line or one order preparation per tap, however quickly it is tapped again. */
-    confirm: action(() => {
+    /**
+     * "确定": one cart line or one order preparation per tap, however quickly it is tapped again.
+     * The sheet closes once the server has taken the request; on a refusal (or no answer) it
+     * stays open with the choice and quantity, so the shopper can mend them and try again.
+     */
+    confirm: action(async () => {
       match()
       const g = state.goods
       if (g && !state.matched) {
@@ -212,13 +216,15 @@ export function createGoodsAttr(ctx: Pick<ScreenContext, 'api'>) {
         toast('该规格暂不可售，请重新选择')
         return
       }
-      state.shown = false
-      if (!g) return
+      if (!g) {
+        state.shown = false
+        return
+      }
       // The field may still hold what was typed (0, -5, 2.5, more than the stock): never sent raw.
       const nums = wholeNums(state.nums, most())
       state.nums = nums
       if (state.mode === 2) {
-        return ctx.api
+        const r = await ctx.api
           .addShopCar({
             goods_id: g.id,
             goods_sku_id: state.skuId,
@@ -226,10 +232,14 @@ export function createGoodsAttr(ctx: Pick<ScreenContext, 'api'>) {
             shop_id: g.shop_id,
             goods_sku_title: state.skuTitle,
           })
-          .then((r) => toast(r.msg), noop)
+          .catch(noop)
+        if (!r) return
+        toast(r.msg)
+        if (same(r.code, 1)) state.shown = false
+        return
       }
       if (state.mode === 3) {
-        return ctx.api
+        const r = await ctx.api
           .buyGoods({
             score: g.score,
             goods_id: g.id,
@@ -242,12 +252,15 @@ export function createGoodsAttr(ctx: Pick<ScreenContext, 'api'>) {
             image: g.image,
             shop_id: g.shop_id,
           })
-          .then((r) => {
-            if (same(r.code, 1) && (typeof r.data === 'string' || typeof r.data === 'number')) {
-              nav.push(CONFIRM_ROUTE, { id: r.data })
-            } else toast(r.msg)
-          }, noop)
+          .catch(noop)
+        if (!r) return
+        if (same(r.code, 1) && (typeof r.data === 'string' || typeof r.data === 'number')) {
+          state.shown = false
+          nav.push(CONFIRM_ROUTE, { id: r.data })
+        } else toast(r.msg)
+        return
       }
+      state.shown = false
     }),
   }
 }
