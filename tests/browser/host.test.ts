@@ -37,10 +37,14 @@ describe('page host', () => {
     const bodies = bodiesOf(page, 'Goods/getXdGoodsList') as { page: number }[]
     await phone.open('/pages/my/xidoulist')
     const mall = front(page)
+    let answered = 0
+    page.on('requestfinished', (r) => void (new URL(r.url()).pathname === '/api/Goods/getXdGoodsList' && answered++))
     await expect.poll(() => bodies.length).toBe(1)
     const body = mall.locator('.page__body')
     // the demo has 8 bean goods: page 2 comes back empty, and must not end the list
     for (const expected of [2, 3]) {
+      // a page still on its way holds the next one back: arrive once it has landed
+      await expect.poll(() => answered).toBe(expected - 1)
       await body.evaluate((el) => el.scrollTo(0, 0))
       await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
       await expect.poll(() => bodies.map((b) => b.page)).toEqual([...Array(expected).keys()].map((i) => i + 1))
