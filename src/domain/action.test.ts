@@ -30,4 +30,15 @@ describe('one-tap action', () => {
     await act().catch(() => undefined)
     expect(act.busy).toBe(false)
   })
+
+  it('guards each action on its own: one under way does not hold another', async () => {
+    const sent: string[] = []
+    const hang = () => new Promise<void>(() => undefined)
+    const claim = action(() => (sent.push('claim'), hang()))
+    const settle = action(() => (sent.push('settle'), hang()))
+    void claim()
+    void settle()
+    void claim()
+    expect(sent).toEqual(['claim', 'settle'])
+  })
 })

@@ -20,13 +20,15 @@ const full = (from: number) => Array.from({ length: 10 }, (_, i) => from + i)
 
 describe('paged list', () => {
   it.each([
-    // [case, answers by call, calls of next(), pages asked, items, state]
-    ['ends on a short page', [full(0), [10, 11]], 3, [1, 2], 12, 'done'],
-    ['ends on an empty page', [full(0), []], 3, [1, 2], 10, 'done'],
-    ['ends where the answer says the last page is', [{ items: full(0), lastPage: 1 }], 2, [1], 10, 'done'],
-  ] as const)('%s', async (_, answers, calls, pages, count, state) => {
+    // [case, answers by call, calls of next(), pages asked, items, state, options]
+    ['ends on a short page', [full(0), [10, 11]], 3, [1, 2], 12, 'done', {}],
+    ['ends on an empty page', [full(0), []], 3, [1, 2], 10, 'done', {}],
+    ['ends where the answer says the last page is', [{ items: full(0), lastPage: 1 }], 2, [1], 10, 'done', {}],
+    ['measures a short page by its own page size', [[1, 2, 3], [4, 5, 6], [7]], 4, [1, 2, 3], 7, 'done', { perPage: 3 }],
+    ['goes on after a short page when endless', [[1, 2], []], 2, [1, 2], 2, 'idle', { endless: true }],
+  ] as const)('%s', async (_, answers, calls, pages, count, state, options) => {
     const l = loader([...answers] as Answer[])
-    const p = createPager({ load: l.load })
+    const p = createPager({ load: l.load, ...options })
     for (let i = 0; i < calls; i++) await p.next()
     expect(l.asked).toEqual(pages)
     expect(p.items).toHaveLength(count)

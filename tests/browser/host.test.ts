@@ -1,7 +1,7 @@
 // The page host's own promises, seen from the shopper's side: one screen per page,
 // lists that keep paging, overlays that belong to their page, screens that clean up.
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { front, usePhone } from './browser'
 
 const phone = usePhone()
@@ -16,6 +16,19 @@ function bodiesOf(page: Page, path: string): unknown[] {
 }
 
 const route = () => front(phone.page).getAttribute('data-route')
+const toastText = () => phone.page.locator('.van-toast').last().textContent()
+
+/** Two taps in the same moment, before the screen can show that the first one is under way. */
+const doubleTap = (button: Locator) => button.evaluate((el: HTMLElement) => (el.click(), el.click()))
+
+async function post(path: string, body: unknown, token: string) {
+  const res = await fetch(`${phone.base}/api/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', token },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as { code: number; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
+}
 
 describe('page host', () => {
   it.each([
@@ -35,18 +48,30 @@ describe('page host', () => {
     const { page } = phone
     await phone.loginAs('13800000001')
     const bodies = bodiesOf(page, 'Goods/getXdGoodsList') as { page: number }[]
-    await phone.open('/pages/my/xidoulist')
-    const mall = front(page)
     let answered = 0
     page.on('requestfinished', (r) => void (new URL(r.url()).pathname === '/api/Goods/getXdGoodsList' && answered++))
+    await phone.open('/pages/my/xidoulist')
+    const mall = front(page)
     await expect.poll(() => bodies.length).toBe(1)
     const body = mall.locator('.page__body')
+    // each scroll is seen by the page (its scroll event has run) before the next one
+    const scrollTo = (where: 'top' | 'bottom') =>
+      body.evaluate(
+        (el, to) =>
+          new Promise<void>((done) => {
+            const y = to === 'top' ? 0 : el.scrollHeight - el.clientHeight
+            if (Math.abs(el.scrollTop - y) < 1) return done()
+            el.addEventListener('scroll', () => requestAnimationFrame(() => done()), { once: true })
+            el.scrollTo(0, y)
+          }),
+        where,
+      )
     // the demo has 8 bean goods: page 2 comes back empty, and must not end the list
     for (const expected of [2, 3]) {
       // a page still on its way holds the next one back: arrive once it has landed
       await expect.poll(() => answered).toBe(expected - 1)
-      await body.evaluate((el) => el.scrollTo(0, 0))
-      await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await scrollTo('top')
+      await scrollTo('bottom')
       await expect.poll(() => bodies.map((b) => b.page)).toEqual([...Array(expected).keys()].map((i) => i + 1))
     }
   })
@@ -82,5 +107,105 @@ describe('page host', () => {
     await page.waitForTimeout(2600)
     expect(phone.calls.filter((c) => c === 'Sms/send')).toEqual([])
     expect(await page.locator('.van-toast--loading').evaluateAll((els) => els.filter((e) => e.checkVisibility()).length)).toBe(0)
+  })
+
+  it('claims a won prize once however quickly the claim is tapped twice', async () => {
+    const { page } = phone
+    const token = await phone.loginAs('13800000001')
+    const named = (await post('Index/getXbGoodsList', {}, token)).data.zhong as { id: number }
+    const won = await post('Goods/xbGoodsChouJiang', { xbgoods_id: named.id }, token)
+    expect(won.code, won.msg).toBe(1)
+    await phone.open(`/pages/ConfirmOrder/choujiang?id=${named.id}&tiajia=${won.data}`)
+    const claim = front(page)
+    await claim.getByText('张演示').first().waitFor()
+    await doubleTap(claim.getByRole('button', { name: '立即领取' }))
+    await expect.poll(toastText).toBe('领取成功')
+    await page.waitForTimeout(500)
+    expect(phone.calls.filter((c) => c === 'Goods/saveXbOrder')).toHaveLength(1)
+    expect(await toastText()).toBe('领取成功')
+  })
+
+  it('settles the cart once however quickly the settle button is tapped twice', async () => {
+    const { page } = phone
+    const token = await phone.loginBySms('13800000005')
+    const info = (await post('Goods/getGoodsInfo', { goods_id: 2 }, token)).data
+    const added = await post('Goods/addShopCar', { goods_id: 2, goods_sku_id: info.sku[0]?.sku_id ?? '', nums: 1, shop_id: info.shop_id }, token)
+    expect(added.code, added.msg).toBe(1)
+    await phone.open('/pages/cart/cart')
+    const cart = front(page)
+    await cart.getByRole('button', { name: '全选' }).click()
+    const settle = cart.getByRole('button', { name: '去结算(1)' })
+    await settle.waitFor()
+    await doubleTap(settle)
+    await expect.poll(route).toBe('pages/ConfirmOrder/ConfirmOrder')
+    await page.waitForTimeout(500)
+    expect(phone.calls.filter((c) => c === 'Goods/buyGoodsByCar')).toHaveLength(1)
+    expect(await route()).toBe('pages/ConfirmOrder/ConfirmOrder')
+    await page.goBack()
+    await expect.poll(route).toBe('pages/cart/cart')
+  })
+
+  it("shows the latest tab's orders when an earlier tab's answer comes late", async () => {
+    const { page } = phone
+    await phone.loginAs('13800000001')
+    await page.route('**/api/Goods/getMyGoodsOrderList', async (r) => {
+      if ((r.request().postDataJSON() as { type?: unknown }).type === 1) await new Promise((done) => setTimeout(done, 1500))
+      await r.continue()
+    })
+    const late = page.waitForResponse((r) => r.url().endsWith('/getMyGoodsOrderList') && r.request().postDataJSON().type === 1)
+    await phone.open('/pages/MyOrderList/MyOrderList?type=0')
+    const list = front(page)
+    await list.locator('.order').first().waitFor()
+    await list.getByRole('tab', { name: '待付款' }).click()
+    await list.getByRole('tab', { name: '待发货' }).click()
+    await late
+    await page.waitForTimeout(300)
+    expect(await list.getByRole('tab', { selected: true }).textContent()).toContain('待发货')
+    expect(await list.locator('.order__state').allTextContents()).toEqual(['待发货'])
+  })
+
+  it('stops the SMS code countdown of a page the shopper closed, and sends nothing after it', async () => {
+    const { page } = phone
+    // which repeating timers are still alive, as the page itself sees them
+    await page.addInitScript(() => {
+      const live = new Set<unknown>()
+      const set = window.setInterval.bind(window)
+      const clear = window.clearInterval.bind(window)
+      Object.assign(window, {
+        liveIntervals: live,
+        setInterval: (...a: Parameters<typeof setInterval>) => {
+          const id = set(...a)
+          live.add(id)
+          return id
+        },
+        clearInterval: (id?: number) => {
+          live.delete(id)
+          clear(id)
+        },
+      })
+    })
+    const live = () => page.evaluate(() => [...(window as unknown as { liveIntervals: Set<number> }).liveIntervals])
+    await phone.open('/')
+    await phone.open('/pages/login/flopass')
+    const form = front(page)
+    await form.locator('.flopass__phone').fill('13800000001')
+    const before = new Set(await live())
+    await form.getByRole('button', { name: '验证码' }).click()
+    await expect.poll(() => form.getByRole('button', { name: /^\d+s$/ }).count(), { timeout: 5000 }).toBe(1)
+    await expect.poll(() => phone.calls.filter((c) => c === 'Sms/send').length).toBe(1)
+    const countdown = (await live()).filter((id) => !before.has(id))
+    expect(countdown.length).toBeGreaterThan(0)
+    await page.goBack()
+    await expect.poll(route).toBe('pages/home/homes')
+    // the home's own reloads on showing again, then quiet
+    let sent = -1
+    await expect.poll(async () => {
+      const now = phone.calls.length
+      await page.waitForTimeout(400)
+      return (sent = now) === phone.calls.length
+    }).toBe(true)
+    await page.waitForTimeout(1500)
+    expect((await live()).filter((id) => countdown.includes(id))).toEqual([])
+    expect(phone.calls.slice(sent)).toEqual([])
   })
 })

@@ -1,19 +1,22 @@
 import { reactive } from 'vue'
-import { api } from '@/core/api'
 import { readOrder, orderStateText, type GoodsOrder, type OrderLine } from '@/core/orders'
 import { same } from '@/core/same'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { noop } from '@/core/noop'
+import { latest } from '@/domain/latest'
+import { action } from '@/domain/action'
 
 export const ORDER_TABS = ['全部', '待付款', '待发货', '待收货', '待评价'] as const
 
-export default defineScreen(() => {
+export default defineScreen((ctx) => {
   // The tab as the query gave it: absent marks none and lets the server pick the list.
   const state = reactive({ tab: undefined as string | number | undefined, orders: [] as GoodsOrder[] })
+  // a quick switch of tabs: the list of the tab last chosen is the one shown
+  const fetchOrders = latest((type: string | number | undefined) => ctx.api.getMyGoodsOrderList({ type }))
 
   function load() {
-    api.getMyGoodsOrderList({ type: state.tab }).then((r) => {
+    fetchOrders(state.tab).then((r) => {
       if (Array.isArray(r.data)) state.orders = r.data.map(readOrder).filter((o): o is GoodsOrder => o !== undefined)
     }, noop)
   }
@@ -51,11 +54,7 @@ export default defineScreen(() => {
       nav.push('/pages/MyEvaluatePush/MyEvaluatePush', { id: o.shop_id, order: o.id, ids: line.goods_id })
     },
     /** Cancel and delete are the same request, asked without confirmation. */
-    remove(o: GoodsOrder) {
-      void thenReload(api.delOrder({ id: o.id }))
-    },
-    confirmReceipt(o: GoodsOrder) {
-      void thenReload(api.saveOrderSpState({ id: o.id }), () => (state.tab = 4))
-    },
+    remove: action((o: GoodsOrder) => thenReload(ctx.api.delOrder({ id: o.id }))),
+    confirmReceipt: action((o: GoodsOrder) => thenReload(ctx.api.saveOrderSpState({ id: o.id }), () => (state.tab = 4))),
   }
 })
