@@ -1,6 +1,6 @@
 // Every record the operations answer with, each defined once.
 import * as v from 'valibot'
-import { Flag, Id, List, Money, NoneOr, Num, OptText, Pictures, Text } from './wire'
+import { Flag, Id, List, Money, NonZero, NoneOr, Num, OptText, Pictures, Text } from './wire'
 
 export const Address = v.object({
   id: Id,
@@ -115,7 +115,7 @@ export const Goods = v.object({
   images: Pictures,
   /** Rich text; shown only after sanitising. */
   content: OptText,
-  is_collect: Flag,
+  is_collect: NonZero,
   is_xibei: Flag,
   /** Coins one piece may be paid with. */
   xibei: Money,
@@ -297,13 +297,13 @@ export const ShopApplication = v.object({
 })
 export type ShopApplication = v.InferOutput<typeof ShopApplication>
 
-export const ShopInfo = v.object({ id: Id, title: Text, logo: OptText, is_collect: Flag })
+export const ShopInfo = v.object({ id: Id, title: Text, logo: OptText, is_collect: NonZero })
 export type ShopInfo = v.InferOutput<typeof ShopInfo>
 
 export const FollowedShop = v.object({ shop_id: Id, logo: OptText, title: Text })
 export type FollowedShop = v.InferOutput<typeof FollowedShop>
 
-export const Collected = v.object({ is_collect: Flag })
+export const Collected = v.object({ is_collect: NonZero })
 
 export const Card = v.object({ card_name: Text, card_num: Text })
 export type Card = v.InferOutput<typeof Card>

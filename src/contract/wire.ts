@@ -30,6 +30,12 @@ export const Flag = v.pipe(
   v.transform((x) => x === 1 || x === '1' || x === true),
 )
 
+/** Off only as 0 (or absent): any other value the wire sends means on. */
+export const NonZero = v.pipe(
+  v.optional(v.unknown()),
+  v.transform((x) => !(x === undefined || x === null || x === 0 || x === '0' || x === false)),
+)
+
 /** An amount in yuan ("12.50", 12.5) as whole cents. */
 export const Money = v.pipe(
   v.union([v.pipe(v.number(), v.finite()), v.pipe(v.string(), v.trim(), v.regex(NUMERIC))]),

@@ -1,21 +1,15 @@
 import { reactive } from 'vue'
-import { api } from '@/core/api'
-import { isRecord } from '@/core/reply'
+import type { Caller } from '@/core/api'
+import type { GoodsItem } from '@/contract'
 import { nav, toast } from '@/platform'
 
-/** A goods list item as every goods list answers with it. */
-export interface GoodsItem {
-  id: string | number
-  image: string
-  title: string
-  price: string | number
-  salenum: string | number
-  score: string | number
-}
+export type { GoodsItem }
 
 export type SortFlag = '1' | '2'
 
 export interface GoodsSearchOptions {
+  /** The screen's own operations, so loads end with it. */
+  call: Caller
   /** `per_page` of every load. */
   perPage: number
   /** What narrows the list besides the shared fields: `category_id` or `shop_id`. */
@@ -63,22 +57,15 @@ export function createGoodsSearch(options: GoodsSearchOptions) {
       scor_end: state.scor_end,
     }
     state.loading++
-    return api.getGoodsList(body).then(
-      (r) => {
-        if (mine !== generation) return 0
-        state.loading--
-        const rows: unknown = isRecord(r.data) ? r.data.data : undefined
-        if (!Array.isArray(rows)) return 0
-        const items = rows.filter(isRecord) as unknown as GoodsItem[]
-        state.goods.push(...items)
-        options.onLoaded?.(items.length)
-        return items.length
-      },
-      () => {
-        if (mine === generation) state.loading--
-        return 0
-      },
-    )
+    return options.call('getGoodsList', body).then((r) => {
+      if (mine !== generation) return 0
+      state.loading--
+      if (!r.ok) return 0
+      const items = r.data.data
+      state.goods.push(...items)
+      options.onLoaded?.(items.length)
+      return items.length
+    })
   }
 
   /** Empties the list and loads page 1 with the current fields. */

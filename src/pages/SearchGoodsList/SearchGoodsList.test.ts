@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openScreen, settle, usePlatformForTest } from '@/testing/screen'
 import type { TestPlatform } from '@/platform/test'
+import { goodsPage } from '@/testing/goods'
 import SearchGoodsList from './SearchGoodsList'
 
 let tp: TestPlatform
@@ -246,11 +247,11 @@ describe('goods list paging and stale answers', () => {
     void model.list.toggle('price')
     void model.list.toggle('price')
     await settle()
-    pending[1]!({ code: 1, data: { data: [{ id: 'new' }] } })
+    pending[1]!(goodsPage(2))
     await settle()
-    pending[0]!({ code: 1, data: { data: [{ id: 'old' }] } })
+    pending[0]!(goodsPage(1))
     await settle()
-    expect(ids(model.list.state.goods)).toEqual(['new'])
+    expect(ids(model.list.state.goods)).toEqual([2])
   })
 
   it.each([

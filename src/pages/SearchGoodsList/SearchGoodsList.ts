@@ -1,23 +1,18 @@
 import { reactive } from 'vue'
-import { api } from '@/core/api'
-import { isRecord } from '@/core/reply'
 import { same } from '@/core/same'
+import type { Category } from '@/contract'
 import { createGoodsSearch } from '@/components/GoodsSearch/GoodsSearch'
 import { defineScreen } from '@/runtime/screen'
 
 /** The marker the home feed and the category tab send for "all goods, no category". */
 export const ALL_GOODS = '首页'
 
-export interface SubCategory {
-  id: string | number
-  name: string
-  [field: string]: unknown
-}
+export type SubCategory = Category
 
-export default defineScreen(() => {
+export default defineScreen((ctx) => {
   const state = reactive({
     /** Sent as `category_id`; empty means no sub-category filter. */
-    selected: '' as string | number,
+    selected: '' as Category['id'] | '',
     tabs: [] as SubCategory[],
     /** Position of the selected sub-category in the strip; -1 when none is. */
     highlighted: -1,
@@ -26,12 +21,13 @@ export default defineScreen(() => {
     pagingAllowed: false,
   })
   const list = createGoodsSearch({
+    call: ctx.call,
     perPage: 10,
     scope: () => ({ category_id: state.selected }),
     // Paging opens 1000 ms after a load that brought items, so the first page's own
     // arrival at the bottom does not fetch the second page at once.
     onLoaded(count) {
-      if (count > 0) setTimeout(() => (state.pagingAllowed = true), 1000)
+      if (count > 0) ctx.life.timeout(() => (state.pagingAllowed = true), 1000)
     },
   })
 
@@ -46,20 +42,17 @@ export default defineScreen(() => {
       state.showTabs = !allGoods
       const wanted = allGoods ? undefined : query.ids
 
-      api.getTwoCategoryList(query.id === undefined ? {} : { id: query.id }).then(
-        (r) => {
-          const entries = Array.isArray(r.data) ? (r.data.filter(isRecord) as SubCategory[]) : undefined
-          if (entries) {
-            const at = wanted === undefined ? -1 : entries.findIndex((e) => same(e.id, wanted))
-            state.highlighted = at
-            if (at >= 0) state.selected = entries[at]!.id
-            state.tabs = entries
-          }
-          // Without a usable answer the shopper still gets goods, only without a strip.
-          void list.reload()
-        },
-        () => void list.reload(),
-      )
+      void ctx.call('getTwoCategoryList', query.id === undefined ? {} : { id: query.id }).then((r) => {
+        if (r.ok) {
+          const entries = r.data
+          const at = wanted === undefined ? -1 : entries.findIndex((e) => same(e.id, wanted))
+          state.highlighted = at
+          if (at >= 0) state.selected = entries[at]!.id
+          state.tabs = entries
+        }
+        // Without a usable answer the shopper still gets goods, only without a strip.
+        void list.reload()
+      })
     },
     onReachBottom() {
       // A page still on its way would land after the next one: wait for it.

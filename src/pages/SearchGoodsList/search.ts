@@ -2,8 +2,8 @@ import { createGoodsSearch } from '@/components/GoodsSearch/GoodsSearch'
 import { defineScreen } from '@/runtime/screen'
 
 /** The home feed's keyword search: all results of one search at once, no sub-categories. */
-export default defineScreen(() => {
-  const list = createGoodsSearch({ perPage: 9999, scope: () => ({ category_id: '' }) })
+export default defineScreen((ctx) => {
+  const list = createGoodsSearch({ call: ctx.call, perPage: 9999, scope: () => ({ category_id: '' }) })
   return {
     state: list.state,
     list,

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { openScreen, settle, usePlatformForTest } from '@/testing/screen'
 import type { TestPlatform } from '@/platform/test'
+import { goodsPage } from '@/testing/goods'
 import { servicePhone } from '@/core/config'
 import shopScreen from './shop'
 
@@ -168,9 +169,9 @@ describe('shop goods list', () => {
     expect(list.state.goods).toEqual([])
     // The search text stays; sort and range start over.
     expect(lastLoad()).toEqual({ ...firstPage, title: '壳' })
-    release({ code: 1, data: { data: [{ id: 'fresh' }] } })
+    release(goodsPage(3))
     await settle()
-    expect(ids(list.state.goods)).toEqual(['fresh'])
+    expect(ids(list.state.goods)).toEqual([3])
   })
 
   it.each([
@@ -226,10 +227,10 @@ describe('shop goods list', () => {
 
     model.onPullDownRefresh()
     await settle()
-    pending[1]!({ code: 1, data: { data: [{ id: 'new' }] } })
-    pending[0]!({ code: 1, data: { data: [{ id: 'old' }] } })
+    pending[1]!(goodsPage(2))
+    pending[0]!(goodsPage(1))
     await settle()
-    expect(ids(model.list.state.goods)).toEqual(['new'])
+    expect(ids(model.list.state.goods)).toEqual([2])
   })
 
   it('appends nothing and says nothing when a page fails, and pages on afterwards', async () => {

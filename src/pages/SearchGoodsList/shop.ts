@@ -1,19 +1,14 @@
 import { reactive } from 'vue'
-import { api } from '@/core/api'
 import { servicePhone } from '@/core/config'
-import { isRecord } from '@/core/reply'
-import { same } from '@/core/same'
+import type { ShopInfo } from '@/contract'
+import { NO_ANSWER } from '@/core/api'
+import { action } from '@/domain/action'
 import { createGoodsSearch } from '@/components/GoodsSearch/GoodsSearch'
 import { platform, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 
-/** The shop record of `getShopInfo`. */
-export interface ShopRecord {
-  logo?: string
-  title?: string
-  is_collect?: string | number
-  [field: string]: unknown
-}
+/** The shop as `getShopInfo` gives it; empty until it has come. */
+export type ShopRecord = Partial<ShopInfo>
 
 /** The list offers more until this page has been asked for, whatever the answers hold. */
 export const LAST_PAGE = 20
@@ -24,6 +19,7 @@ export default defineScreen((ctx) => {
     shop: {} as ShopRecord,
   })
   const list = createGoodsSearch({
+    call: ctx.call,
     perPage: 10,
     scope: () => ({ shop_id: state.id }),
     // The details page goes back here from its shop control instead of opening the shop again.
@@ -33,16 +29,15 @@ export default defineScreen((ctx) => {
   const hasMore = () => list.state.page < LAST_PAGE
 
   function loadShop() {
-    api.getShopInfo({ id: state.id }).then(
-      (r) => {
-        if (same(r.code, 0)) return toast(r.msg)
-        if (!isRecord(r.data)) return
-        state.shop = r.data as ShopRecord
-        // The route's title is empty until the shop's name is known.
-        if (typeof state.shop.title === 'string' && state.shop.title !== '') ctx.setTitle(state.shop.title)
-      },
-      () => undefined,
-    )
+    void ctx.call('getShopInfo', { id: state.id }).then((r) => {
+      if (!r.ok) {
+        if (r.code === 0) toast(r.msg)
+        return
+      }
+      state.shop = r.data
+      // The route's title is empty until the shop's name is known.
+      if (r.data.title !== '') ctx.setTitle(r.data.title)
+    })
   }
 
   return {
@@ -65,16 +60,15 @@ export default defineScreen((ctx) => {
       void list.load()
     },
     hasMore,
-    followed: () => state.shop.is_collect !== undefined && state.shop.is_collect !== null && !same(state.shop.is_collect, 0),
-    follow() {
-      api.addShopCollect({ shop_id: state.id }).then(
-        (r) => {
-          toast(r.msg)
-          loadShop()
-        },
-        () => undefined,
-      )
-    },
+    followed: () => state.shop.is_collect === true,
+    /** Follows or lets go, once per tap. */
+    follow: action(() =>
+      ctx.call('addShopCollect', { shop_id: state.id }).then((r) => {
+        if (!r.ok && r.code === NO_ANSWER) return
+        toast(r.msg)
+        loadShop()
+      }),
+    ),
     callService() {
       platform()
         .feedback.modal({ title: '联系客服', content: servicePhone })

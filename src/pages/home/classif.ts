@@ -1,26 +1,15 @@
 import { reactive } from 'vue'
-import { api } from '@/core/api'
-import { isRecord } from '@/core/reply'
 import { same } from '@/core/same'
+import type { Category } from '@/contract'
 import { getStorage, removeStorage } from '@/core/storage'
 import { nav } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
-import { noop } from '@/core/noop'
 
-export interface Category {
-  id: string | number
-  name: string
-  image: string
-  [field: string]: unknown
-}
+export type { Category }
 
 const GOODS_LIST = '/pages/SearchGoodsList/SearchGoodsList'
 
-function entries(data: unknown): Category[] | undefined {
-  return Array.isArray(data) ? (data.filter(isRecord) as Category[]) : undefined
-}
-
-export default defineScreen(() => {
+export default defineScreen((ctx) => {
   const state = reactive({
     /** 0 means "select the first category once the list is here". */
     selected: 0 as string | number,
@@ -35,13 +24,11 @@ export default defineScreen(() => {
 
   function loadSubs() {
     const mine = ++latest
-    api.getTwoCategoryList({ id: state.selected }).then((r) => {
-      if (mine !== latest) return
-      const list = entries(r.data)
-      if (!list) return
-      state.subs = list
+    void ctx.call('getTwoCategoryList', { id: state.selected }).then((r) => {
+      if (mine !== latest || !r.ok) return
+      state.subs = r.data
       removeStorage('id')
-    }, noop)
+    })
   }
 
   return {
@@ -49,9 +36,9 @@ export default defineScreen(() => {
     onShow() {
       const handed = getStorage('id')
       if ((typeof handed === 'string' && handed !== '') || typeof handed === 'number') state.selected = handed
-      api.getCategoryList().then((r) => {
-        const list = entries(r.data)
-        if (!list) return
+      void ctx.call('getCategoryList').then((r) => {
+        if (!r.ok) return
+        const list = r.data
         const pick = same(state.selected, 0) ? list[0] : list.find((c) => same(c.id, state.selected))
         if (pick) {
           state.selected = pick.id
@@ -59,10 +46,10 @@ export default defineScreen(() => {
         }
         state.categories = list
         loadSubs()
-      }, noop)
+      })
     },
-    isSelected: (c: Category) => same(c.id, state.selected),
-    select(c: Category) {
+    isSelected: (c: Pick<Category, 'id'>) => same(c.id, state.selected),
+    select(c: Pick<Category, 'id' | 'image'>) {
       state.selected = c.id
       state.cover = c.image
       loadSubs()

@@ -55,7 +55,6 @@ describe('home feed loading', () => {
   it.each([
     ['an HTML error page', '<html>500</html>'],
     ['an empty body', ''],
-    ['data null', { code: 1, data: null }],
     ['data of the wrong type', { code: 1, data: { list: [] } }],
     ['an envelope without data', { code: 0, msg: 'x' }],
     ['no answer at all', undefined],
@@ -69,6 +68,23 @@ describe('home feed loading', () => {
     const s = model.state
     expect([s.banners, s.categories, s.recommended, s.hotGoods]).toEqual([[], [], [], []])
     expect(tp.toasts).toEqual([])
+  })
+
+  it('reads a missing list as an empty one', async () => {
+    for (const p of ['Index/getBannerList', 'Index/getHomeCategory', 'Index/getRecommendCategory', 'Index/getHomeGoodsList']) {
+      tp.answer(p, { code: 1, data: null })
+    }
+    const { model } = openScreen(homes)
+    await settle()
+    const s = model.state
+    expect([s.banners, s.categories.map((c) => c.name), s.recommended, s.hotGoods]).toEqual([[], ['全部产品'], [], []])
+  })
+
+  it('shows hot goods prices from cents', async () => {
+    answerAll()
+    const { model } = openScreen(homes)
+    await settle()
+    expect(model.state.hotGoods[0]).toMatchObject({ id: 7, price: 990, score: 5, salenum: 2 })
   })
 })
 

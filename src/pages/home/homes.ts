@@ -1,33 +1,17 @@
 import { reactive } from 'vue'
-import { api } from '@/core/api'
 import { imgUrl } from '@/core/images'
 import { setStorage } from '@/core/storage'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
-import type { GoodsItem } from '@/components/GoodsSearch/GoodsSearch'
-import { noop } from '@/core/noop'
+import type { Banner, Category, GoodsItem } from '@/contract'
 
 export type { GoodsItem }
 
-export interface Banner {
-  image: string
-  [field: string]: unknown
-}
-
-export interface CategoryEntry {
-  id: string | number
-  name: string
-  icon: string
-  color?: string
-}
+export type CategoryEntry = Pick<Category, 'name' | 'icon'> & { id: Category['id'] | string; color?: string }
 
 const RECOMMEND_COLOURS = ['#EA5C1D', '#C04ECB', '#3FB5FD', '#FF9900']
 
 export const allProducts: CategoryEntry = { id: '0', name: '全部产品', icon: '/static/icon/icon10.png' }
-
-function objects<T>(data: unknown): T[] | undefined {
-  return Array.isArray(data) ? (data.filter((x) => x !== null && typeof x === 'object') as T[]) : undefined
-}
 
 export default defineScreen((ctx) => {
   const state = reactive({
@@ -40,22 +24,18 @@ export default defineScreen((ctx) => {
   })
 
   function load() {
-    void api.getBannerList().then((r) => {
-      const list = objects<Banner>(r.data)
-      if (list) state.banners = list.map((b) => ({ ...b, image: imgUrl(b.image) }))
-    }, noop)
-    void api.getHomeCategory().then((r) => {
-      const list = objects<CategoryEntry>(r.data)
-      if (list) state.categories = [allProducts, ...list]
-    }, noop)
-    void api.getRecommendCategory().then((r) => {
-      const list = objects<CategoryEntry>(r.data)
-      if (list) state.recommended = list.map((c, i) => (i < 4 ? { ...c, color: RECOMMEND_COLOURS[i] } : c))
-    }, noop)
-    void api.getGoodsLists({ page: 1, per_page: 6 }).then((r) => {
-      const list = objects<GoodsItem>(r.data)
-      if (list) state.hotGoods = list
-    }, noop)
+    void ctx.call('getBannerList').then((r) => {
+      if (r.ok) state.banners = r.data.map((b) => ({ ...b, image: imgUrl(b.image) }))
+    })
+    void ctx.call('getHomeCategory').then((r) => {
+      if (r.ok) state.categories = [allProducts, ...r.data]
+    })
+    void ctx.call('getRecommendCategory').then((r) => {
+      if (r.ok) state.recommended = r.data.map((c, i) => (i < 4 ? { ...c, color: RECOMMEND_COLOURS[i] } : c))
+    })
+    void ctx.call('getGoodsLists', { page: 1, per_page: 6 }).then((r) => {
+      if (r.ok) state.hotGoods = r.data
+    })
   }
 
   return {
