@@ -52,7 +52,7 @@ describe('home feed to keyword search list', () => {
   beforeEach(() => {
     tp.answer('Goods/getGoodsList', (d: Record<string, unknown>) => ({
       code: 1,
-      data: { data: [{ id: 1, image: 'g.svg', title: String(d.title), price: '1.00', salenum: 0, score: 0 }] },
+      data: { total: 1, data: [{ id: 1, image: 'g.svg', title: String(d.title), price: '1.00', salenum: 0, score: 0 }] },
     }))
   })
 
