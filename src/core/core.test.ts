@@ -226,11 +226,20 @@ describe('gates', () => {
   })
 
   it.each([['0'], [0]])('a payment password flag of %j blocks and leads to setting one', (flag) => {
-    expect(gatePayPassword({ is_paypwd: flag })).toBe(false)
+    const life = createLife()
+    expect(gatePayPassword({ is_paypwd: flag }, life)).toBe(false)
     expect(tp.lastToast()).toBe('请先设置支付密码')
     vi.advanceTimersByTime(1000)
     expect(tp.navs[0]!.route).toBe('pages/PaymentEdit/PaymentEdit')
-    expect(gatePayPassword({ is_paypwd: '1' })).toBe(true)
+    expect(gatePayPassword({ is_paypwd: '1' }, life)).toBe(true)
+  })
+
+  it('payment password gate: a screen closed within the second leads nowhere', () => {
+    const life = createLife()
+    expect(gatePayPassword({ is_paypwd: 0 }, life)).toBe(false)
+    life.dispose()
+    vi.advanceTimersByTime(5000)
+    expect(tp.navs).toEqual([])
   })
 
   it('logged-in user: an empty nickname counts as logged out', () => {

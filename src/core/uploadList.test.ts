@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settle, usePlatformForTest } from '@/testing/screen'
 import type { TestPlatform } from '@/platform/test'
+import { createLife } from '@/runtime/life'
 import { createUploadList } from './uploadList'
 
 let tp: TestPlatform
@@ -16,7 +17,7 @@ const pics = (...names: string[]) => names.map((n) => ({ path: 'blob:' + n }))
 
 describe('picture upload list', () => {
   it('shows picked pictures as uploading at once and uploads them one by one, 1 s apart', async () => {
-    const list = createUploadList({ pause: 1000 })
+    const list = createUploadList({ pause: 1000 }, createLife())
     void list.add(pics('a', 'b'))
     expect(list.state.entries.map((e) => [e.status, e.message])).toEqual([
       ['uploading', '上传中'],
@@ -34,7 +35,7 @@ describe('picture upload list', () => {
   })
 
   it('removing the second of three sends the first and the third', async () => {
-    const list = createUploadList({ pause: 0 })
+    const list = createUploadList({ pause: 0 }, createLife())
     await list.add(pics('a', 'b', 'c'))
     list.remove(1)
     expect(list.joined()).toBe('uploads/1.png,uploads/3.png')
@@ -48,11 +49,30 @@ describe('picture upload list', () => {
       return { statusCode: 200, data: JSON.stringify(a) }
     }
     const seen: string[] = []
-    const list = createUploadList({ pause: 0, onUploaded: (p) => seen.push(p) })
+    const list = createUploadList({ pause: 0, onUploaded: (p) => seen.push(p) }, createLife())
     await list.add(pics('a', 'b', 'c'))
     expect(list.state.entries.map((e) => e.status)).toEqual(['failed', 'failed', 'success'])
     expect(seen).toEqual(['uploads/ok.png'])
     list.remove(0)
     expect(list.joined()).toBe('uploads/ok.png')
+  })
+
+  it('ends with its screen: an answer after the close lands nowhere, and nothing more goes up', async () => {
+    let answer: (text: string) => void = () => undefined
+    tp.http.upload = (req) => {
+      tp.uploads.push(req)
+      return new Promise((r) => (answer = (data) => r({ statusCode: 200, data })))
+    }
+    const life = createLife()
+    const seen: string[] = []
+    const list = createUploadList({ pause: 1000, onUploaded: (p) => seen.push(p) }, life)
+    void list.add(pics('a', 'b'))
+    await settle()
+    life.dispose()
+    answer(JSON.stringify({ code: 1, data: { url: 'uploads/late.png' } }))
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(seen).toEqual([])
+    expect(list.state.entries.map((e) => e.status)).toEqual(['uploading', 'uploading'])
+    expect(tp.uploads).toHaveLength(1)
   })
 })

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { platform, type PickedFile } from '@/platform'
 import { uploadFile, uploadedPaths } from '@/utils/http'
 import { noop } from '@/core/noop'
+import type { Holder } from '@/core/timers'
 
 export interface UploadEntry {
   /** Where the picked picture is shown from; kept after the upload. */
@@ -22,16 +23,17 @@ export interface UploadListOptions {
 /**
  * The picture-picker list: picked pictures show at once as uploading, then go up
  * one after the other in the order picked. Each entry keeps its own path, so
- * removing one (or one that failed) never shifts another's.
+ * removing one (or one that failed) never shifts another's. The list belongs to the
+ * screen that holds it: once that screen has closed no answer lands and nothing more goes up.
  */
-export function createUploadList(options: UploadListOptions) {
+export function createUploadList(options: UploadListOptions, owner: Holder) {
   const state = reactive({ entries: [] as UploadEntry[] })
   let queue: Promise<void> = Promise.resolve()
 
   async function uploadOne(entry: UploadEntry, file: PickedFile) {
     let path: string | undefined
     try {
-      path = uploadedPaths(await uploadFile(file)).url
+      path = uploadedPaths(await owner.hold(uploadFile(file))).url
     } catch {
       path = undefined
     }
@@ -42,7 +44,7 @@ export function createUploadList(options: UploadListOptions) {
     entry.path = path
     options.onUploaded?.(path, entry)
     Object.assign(entry, { status: 'success', message: '' })
-    if (options.pause > 0) await new Promise((r) => setTimeout(r, options.pause))
+    if (options.pause > 0) await new Promise<void>((r) => owner.timeout(r, options.pause))
   }
 
   return {
@@ -74,8 +76,8 @@ export function createUploadList(options: UploadListOptions) {
  * A picture form's pictures: picked from the album or camera, uploaded one by one
  * with a pause between them (a second by default), never more than `max` in all.
  */
-export function createPicturePicker(max: number, options: UploadListOptions = { pause: 1000 }) {
-  const list = createUploadList(options)
+export function createPicturePicker(max: number, owner: Holder, options: UploadListOptions = { pause: 1000 }) {
+  const list = createUploadList(options, owner)
   const room = () => max - list.state.entries.length
   return {
     max,
@@ -83,8 +85,8 @@ export function createPicturePicker(max: number, options: UploadListOptions = { 
     joined: () => list.joined(),
     pick() {
       if (room() <= 0) return
-      platform()
-        .device.chooseImage({ count: room(), sourceType: ['album', 'camera'] })
+      owner
+        .hold(platform().device.chooseImage({ count: room(), sourceType: ['album', 'camera'] }))
         .then((files) => {
           // a second pick may have filled the list while this one was open
           if (files.length && room() > 0) void list.add(files.slice(0, room()))

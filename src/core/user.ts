@@ -2,6 +2,7 @@ import type { Api } from './api'
 import { isRecord, type Reply } from './reply'
 import { same } from './same'
 import { hasToken } from './storage'
+import type { Later } from './timers'
 import { nav, toast } from '@/platform'
 
 /** `data.userinfo` of `getUserInfo`, as the screens read it. */
@@ -40,11 +41,6 @@ export async function fetchUser(via: Pick<Api, 'getUserInfo'>): Promise<{ reply:
 
 export const LOGIN_ROUTE = '/pages/login/login'
 
-/** The screen clock a delayed navigation runs on, so it never fires from a closed screen. */
-export interface Later {
-  timeout(fn: () => void, ms: number): unknown
-}
-
 /** Stored-token gate: without one, the toast and, a second later, the login screen. */
 export function gateToken(text: string, later: Later): boolean {
   if (hasToken()) return true
@@ -72,10 +68,10 @@ export function gateFlag(loggedIn: boolean, text = '请登录后操作'): boolea
 }
 
 /** Payment-password gate of the coin wallet's entries. */
-export function gatePayPassword(user: UserRecord | undefined): boolean {
+export function gatePayPassword(user: UserRecord | undefined, later: Later): boolean {
   if (!same(user?.is_paypwd, 0)) return true
   toast('请先设置支付密码')
-  setTimeout(() => nav.push('/pages/PaymentEdit/PaymentEdit'), 1000)
+  later.timeout(() => nav.push('/pages/PaymentEdit/PaymentEdit'), 1000)
   return false
 }
 

@@ -1,10 +1,12 @@
 import { reactive } from 'vue'
-import { api } from '@/core/api'
 import { finishLogin } from '@/core/login'
+import { noop } from '@/core/noop'
+import { action } from '@/domain/action'
+import type { ScreenContext } from '@/runtime/screen'
 import { nav, toast } from '@/platform'
 
 /** Account-and-password login form. */
-export function createPassLogin() {
+export function createPassLogin(ctx: Pick<ScreenContext, 'life' | 'api'>) {
   const state = reactive({ account: '', password: '', shown: false, agreed: '0' as '0' | '1' })
 
   return {
@@ -21,11 +23,12 @@ export function createPassLogin() {
     openAgreement(num: 1 | 2) {
       nav.push('/pages/login/agree', { num })
     },
-    submit() {
+    // A second tap while the first login is answered would send it again and step back twice.
+    submit: action(() => {
       if (state.account.length < 11) return toast('请输入正确的手机号码')
       if (state.password === '') return toast('请输入密码')
       if (state.agreed === '0') return toast('请先阅读并同意用户协议和隐私政策')
-      api.login({ account: state.account, password: state.password }).then(finishLogin, () => undefined)
-    },
+      return ctx.api.login({ account: state.account, password: state.password }).then((r) => finishLogin(r, ctx.life), noop)
+    }),
   }
 }

@@ -1,5 +1,7 @@
 import { reactive } from 'vue'
 import { finishLogin } from '@/core/login'
+import { noop } from '@/core/noop'
+import { action } from '@/domain/action'
 import { createVerifyCode } from '@/domain/verifyCode'
 import type { ScreenContext } from '@/runtime/screen'
 import { nav, toast } from '@/platform'
@@ -18,11 +20,12 @@ export function createPhoneLogin(ctx: Pick<ScreenContext, 'life' | 'api'>) {
     openAgreement(num: 1 | 2) {
       nav.push('/pages/login/agree', { num })
     },
-    submit() {
+    // A second tap while the first login is answered would send it again and step back twice.
+    submit: action(() => {
       if (state.phone.length < 11) return toast('请输入正确的手机号码')
       if (state.code === '') return toast('请输入验证码')
       if (state.agreed === '0') return toast('请先阅读并同意用户协议和隐私政策')
-      ctx.api.mobilelogin({ mobile: state.phone, captcha: state.code }).then(finishLogin, () => undefined)
-    },
+      return ctx.api.mobilelogin({ mobile: state.phone, captcha: state.code }).then((r) => finishLogin(r, ctx.life), noop)
+    }),
   }
 }

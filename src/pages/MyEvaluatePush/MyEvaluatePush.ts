@@ -6,7 +6,7 @@ import { defineScreen } from '@/runtime/screen'
 import { createPicturePicker } from '@/core/uploadList'
 import { noop } from '@/core/noop'
 
-export default defineScreen(() => {
+export default defineScreen((ctx) => {
   const state = reactive({
     shop_id: undefined as string | undefined,
     order_id: undefined as string | undefined,
@@ -16,7 +16,7 @@ export default defineScreen(() => {
     image: '',
     sending: false,
   })
-  const pictures = createPicturePicker(10)
+  const pictures = createPicturePicker(10, ctx.life)
 
   return {
     state,

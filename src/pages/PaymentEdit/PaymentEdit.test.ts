@@ -59,6 +59,7 @@ describe('first setting of the payment password', () => {
     vi.advanceTimersByTime(1999)
     expect(tp.navs).toEqual([])
     vi.advanceTimersByTime(1)
+    await settle()
     expect(tp.navs).toMatchObject([{ kind: 'back', delta: 1 }])
   })
 

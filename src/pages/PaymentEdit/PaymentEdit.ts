@@ -1,14 +1,15 @@
 import { reactive } from 'vue'
 import { createSixDigits } from '@/components/PayPasswordInput/sixDigits'
+import { action } from '@/domain/action'
 import { toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { createPayPasswordForm } from './payPasswordForm'
 
 /** First setting of the payment password: six digits, entered once. */
-export default defineScreen(() => {
+export default defineScreen((ctx) => {
   const state = reactive({ flag: '' as number | string, keyboard: false })
   const entry = createSixDigits()
-  const form = createPayPasswordForm(state)
+  const form = createPayPasswordForm(ctx, state)
 
   return {
     state,
@@ -16,9 +17,10 @@ export default defineScreen(() => {
     onLoad: form.onLoad,
     openKeyboard: form.openKeyboard,
     closeKeyboard: form.closeKeyboard,
-    submit() {
+    // Each answer schedules a step back: a second request would leave two pages.
+    submit: action(() => {
       if (!entry.full()) return toast('支付密码需要六位')
-      form.send({ ispaypwd: '2', password: entry.joined() })
-    },
+      return form.send({ ispaypwd: '2', password: entry.joined() })
+    }),
   }
 })

@@ -51,10 +51,11 @@ describe('change of the payment password', () => {
     vi.advanceTimersByTime(1999)
     expect(tp.navs).toEqual([])
     vi.advanceTimersByTime(1)
+    await settle()
     expect(tp.navs).toMatchObject([{ kind: 'back', delta: 1 }])
   })
 
-  it('goes back once per answer when confirmed twice', async () => {
+  it('sends once and goes back once when confirmed twice, also during the wait before the step back', async () => {
     tp.answer('User/setPayPassWord', { code: 1, msg: '支付密码修改成功' })
     const { model, type } = open()
     model.state.old = '123456'
@@ -62,8 +63,12 @@ describe('change of the payment password', () => {
     model.submit()
     model.submit()
     await settle()
-    vi.advanceTimersByTime(2000)
-    expect(tp.navs.filter((n) => n.kind === 'back')).toHaveLength(2)
+    vi.advanceTimersByTime(1000)
+    model.submit()
+    vi.advanceTimersByTime(5000)
+    await settle()
+    expect(tp.sent('User/setPayPassWord')).toHaveLength(1)
+    expect(tp.navs.filter((n) => n.kind === 'back')).toHaveLength(1)
   })
 })
 

@@ -1,16 +1,18 @@
-import { api, type Fields } from '@/core/api'
+import type { Fields } from '@/core/api'
+import { noop } from '@/core/noop'
+import { pause } from '@/core/timers'
 import { fetchUser } from '@/core/user'
 import { nav, toast } from '@/platform'
-import { noop } from '@/core/noop'
+import type { ScreenContext } from '@/runtime/screen'
 
 /**
  * What the set and change screens share: the flag read on load, the keypad sheet,
  * and how they leave — the answer shown, refused or not, and back two seconds later.
  */
-export function createPayPasswordForm(state: { flag: number | string; keyboard: boolean }) {
+export function createPayPasswordForm(ctx: Pick<ScreenContext, 'life' | 'api'>, state: { flag: number | string; keyboard: boolean }) {
   return {
     onLoad() {
-      fetchUser(api).then(({ user }) => {
+      fetchUser(ctx.api).then(({ user }) => {
         const flag = user?.is_paypwd
         if (typeof flag === 'number' || typeof flag === 'string') state.flag = flag
       }, noop)
@@ -21,10 +23,12 @@ export function createPayPasswordForm(state: { flag: number | string; keyboard: 
     closeKeyboard() {
       state.keyboard = false
     },
-    send(fields: Fields) {
-      api.setPayPassWord(fields).then((r) => {
+    /** Settles once the screen has stepped back: every answer leaves it. */
+    send(fields: Fields): Promise<void> {
+      return ctx.api.setPayPassWord(fields).then(async (r) => {
         toast(r.msg)
-        setTimeout(() => nav.back(), 2000)
+        await pause(ctx.life, 2000)
+        nav.back()
       }, noop)
     },
   }

@@ -8,7 +8,7 @@ import { defineScreen } from '@/runtime/screen'
 export const NO_REASON = '请选择申请原因'
 export const REASONS = ['质量问题', '拍错/多拍/不想要', '协商一致退款', '缺货', '未按约定时间发货', '其他'] as const
 
-export default defineScreen(() => {
+export default defineScreen((ctx) => {
   const state = reactive({
     // Order fields stay absent when the form was opened without an order.
     order_id: undefined as string | undefined,
@@ -22,7 +22,7 @@ export default defineScreen(() => {
     sheet: false,
     sending: false,
   })
-  const pictures = createPicturePicker(3)
+  const pictures = createPicturePicker(3, ctx.life)
 
   return {
     state,

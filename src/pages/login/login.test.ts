@@ -23,7 +23,7 @@ describe('password login', () => {
     ['13800000001', '', '1', '请输入密码'],
     ['13800000001', 'pw', '0', '请先阅读并同意用户协议和隐私政策'],
   ])('account %j, password %j, tick %j: "%s" and nothing sent', (account, password, agreed, text) => {
-    const form = createPassLogin()
+    const form = createPassLogin(testContext())
     Object.assign(form.state, { account, password, agreed })
     form.submit()
     expect(tp.lastToast()).toBe(text)
@@ -33,7 +33,7 @@ describe('password login', () => {
   it('sends the fields as typed, stores the token and goes back a second later', async () => {
     setOld()
     tp.answer('user/login', ok)
-    const form = createPassLogin()
+    const form = createPassLogin(testContext())
     Object.assign(form.state, { account: ' 138000000012', password: ' pw ', agreed: '1' })
     form.submit()
     await settle()
@@ -43,6 +43,7 @@ describe('password login', () => {
     vi.advanceTimersByTime(999)
     expect(tp.navs).toEqual([])
     vi.advanceTimersByTime(1)
+    await settle()
     expect(tp.navs).toMatchObject([{ kind: 'back', delta: 1 }])
   })
 
@@ -53,7 +54,7 @@ describe('password login', () => {
   ])('on %s keeps the old token and stays', async (_, body, text) => {
     setOld()
     tp.answer('user/login', body)
-    const form = createPassLogin()
+    const form = createPassLogin(testContext())
     Object.assign(form.state, { account: '13800000001', password: 'x', agreed: '1' })
     form.submit()
     await settle()
@@ -64,7 +65,7 @@ describe('password login', () => {
   })
 
   it('toggles the eye and the tick box, and links to reset and agreements', () => {
-    const form = createPassLogin()
+    const form = createPassLogin(testContext())
     form.toggleShown()
     form.toggleAgreed()
     expect(form.state).toMatchObject({ shown: true, agreed: '1' })
@@ -73,6 +74,33 @@ describe('password login', () => {
     form.openReset()
     form.openAgreement(2)
     expect(tp.navs.map((n) => n.url)).toEqual(['/pages/login/flopass', '/pages/login/agree?num=2'])
+  })
+})
+
+describe('both login forms', () => {
+  it.each([
+    ['password', 'user/login', () => {
+      const f = createPassLogin(testContext())
+      Object.assign(f.state, { account: '13800000001', password: 'pw', agreed: '1' })
+      return f
+    }],
+    ['phone', 'user/mobilelogin', () => {
+      const f = createPhoneLogin(testContext())
+      Object.assign(f.state, { phone: '13800000001', code: '1234', agreed: '1' })
+      return f
+    }],
+  ])('%s: taps until the step back send one login and go back once', async (_, path, make) => {
+    tp.answer(path, ok)
+    const form = make()
+    void form.submit()
+    void form.submit()
+    await settle()
+    vi.advanceTimersByTime(500)
+    void form.submit()
+    vi.advanceTimersByTime(1000)
+    await settle()
+    expect(tp.sent(path)).toHaveLength(1)
+    expect(tp.navs.filter((n) => n.kind === 'back')).toHaveLength(1)
   })
 })
 
@@ -102,6 +130,7 @@ describe('phone login', () => {
     expect(tp.sent('user/mobilelogin')[0]!.data).toEqual({ mobile: '13800000001', captcha: '4321' })
     expect(tp.store.get('token')).toBe('"new-token"')
     vi.advanceTimersByTime(1000)
+    await settle()
     expect(tp.navs[0]!.kind).toBe('back')
   })
 })
@@ -188,7 +217,7 @@ describe('login screen', () => {
     const spy = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     tp.failing('user/login')
     tp.failing('user/mobilelogin')
-    const pass = createPassLogin()
+    const pass = createPassLogin(testContext())
     Object.assign(pass.state, { account: '13800000001', password: 'Secret#pw1', agreed: '1' })
     pass.submit()
     const phone = createPhoneLogin(testContext())

@@ -27,7 +27,7 @@ function asText(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 }
 
-export default defineScreen(() => {
+export default defineScreen((ctx) => {
   const state = reactive({
     id: '',
     title: '',
@@ -43,7 +43,7 @@ export default defineScreen(() => {
 
   // One picture each, uploaded at once; each answer lands in its own control's field.
   function picker(field: PictureField) {
-    const p = createPicturePicker(1, {
+    const p = createPicturePicker(1, ctx.life, {
       pause: 0,
       onUploaded(path, entry) {
         // a picture deleted while it went up is not the shop's any more

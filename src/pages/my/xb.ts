@@ -32,7 +32,7 @@ export default defineScreen((ctx) => {
   // Every control of the wallet asks for a payment password first; until the
   // record has arrived the gate lets the user through and the server decides.
   const go = (route: string, query?: Record<string, string | number | undefined>) => {
-    if (gatePayPassword(state.user)) nav.push(route, query)
+    if (gatePayPassword(state.user, ctx.life)) nav.push(route, query)
   }
 
   return {
