@@ -44,6 +44,15 @@ describe('paged list', () => {
     expect(p.state).toBe('done')
   })
 
+  it('stands where the answer says: after an empty page that names the last one, asks past it again', async () => {
+    const l = loader([{ items: [1, 2], page: 1 }, { items: [], page: 1 }, { items: [3], page: 2 }])
+    const p = createPager({ load: l.load, endless: true })
+    for (let i = 0; i < 3; i++) await p.next()
+    expect(l.asked).toEqual([1, 2, 2])
+    expect(p.items).toEqual([1, 2, 3])
+    expect([p.page, p.state]).toEqual([2, 'idle'])
+  })
+
   it.each([
     ['a refused page', null],
     ['a failed request', new Error('offline')],

@@ -6,6 +6,11 @@ export type PageState = 'idle' | 'loading' | 'error' | 'done'
 export interface LoadedPage<T> {
   items: T[]
   lastPage?: number
+  /**
+   * Where the list stands after this answer, when the server says so (its current page, or
+   * its last one after an empty answer); the next page asked for is the one after it.
+   */
+  page?: number
 }
 
 export interface PagerOptions<T> {
@@ -56,9 +61,9 @@ export function createPager<T>(options: PagerOptions<T>): Pager<T> {
       view.state = 'error'
       return
     }
-    const { items, lastPage } = Array.isArray(answer) ? { items: answer, lastPage: undefined } : answer
+    const { items, lastPage, page: standing } = Array.isArray(answer) ? { items: answer, lastPage: undefined, page: undefined } : answer
     view.items = items.length ? [...view.items, ...items] : view.items
-    view.page = page
+    view.page = standing ?? page
     const last = options.lastPage ?? lastPage
     const ended = (last !== undefined && page >= last) || (!options.endless && items.length < perPage)
     view.state = ended ? 'done' : 'idle'

@@ -1,9 +1,9 @@
 import { reactive } from 'vue'
-import { api } from '@/core/api'
 import { imgUrl } from '@/core/images'
 import { isRecord } from '@/core/reply'
 import { same } from '@/core/same'
 import { createPicturePicker } from '@/core/uploadList'
+import { action } from '@/domain/action'
 import { toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { noop } from '@/core/noop'
@@ -59,8 +59,8 @@ export default defineScreen((ctx) => {
     return path === '' ? [] : [{ url: imgUrl(path), status: 'success' as const, message: '', path }]
   }
 
-  function load() {
-    api.getMyShopInfo().then((r) => {
+  function load(): Promise<void> {
+    return ctx.api.getMyShopInfo().then((r) => {
       const d: unknown = r.data
       if (!isRecord(d)) return
       state.title = asText(d.title)
@@ -81,7 +81,7 @@ export default defineScreen((ctx) => {
     state,
     pictures,
     onLoad() {
-      load()
+      void load()
     },
     pick(name: '1' | '2') {
       pictures[name].pick()
@@ -91,7 +91,8 @@ export default defineScreen((ctx) => {
       // what is sent is what is shown: a deleted picture leaves its field empty
       if (pictures[name].state.entries.length === 0) state[fieldOf[name]] = ''
     },
-    submit() {
+    // Repeated taps before the answer would send repeated applications.
+    submit: action(() => {
       const status = state.loaded.status
       if (same(status, 0) || same(status, 1)) return
       if (state.title === '') return toast('请输入店铺名称')
@@ -100,7 +101,7 @@ export default defineScreen((ctx) => {
       if (state.mobile.length !== 11) return toast('请输入正确的手机号码')
       if (state.zzimage === '') return toast('请上传营业执照')
       if (state.logo === '') return toast('请上传店铺logo')
-      api
+      return ctx.api
         .addOrEditShop({
           id: state.id,
           title: state.title,
@@ -111,9 +112,10 @@ export default defineScreen((ctx) => {
           user_name: state.user_name,
         })
         .then((r) => {
-          load()
           toast(r.msg)
+          // the button shows the state the server gives the new application before it is free again
+          return load()
         }, noop)
-    },
+    }),
   }
 })

@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
 import { createPayPasswordInput } from '@/components/PayPasswordInput/PayPasswordInput'
-import { api } from '@/core/api'
 import { same } from '@/core/same'
 import { fetchUser } from '@/core/user'
+import { payWithPassword } from '@/domain/payWithPassword'
 import { toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { noop } from '@/core/noop'
@@ -15,12 +15,6 @@ export function decimal(text: string): number {
 
 export default defineScreen((ctx) => {
   const state = reactive({ balance: '' as number | string, phone: '', amount: '' })
-  // One transfer at a time: a digit deleted and typed again while the answer is
-  // on its way would otherwise send the same transfer twice.
-  let sending = false
-
-  // Its own close mark only hides it.
-  const sheet = createPayPasswordInput({ confirm: ({ pass }) => send(pass) })
 
   function loadBalance() {
     fetchUser(ctx.api).then(({ user }) => {
@@ -29,28 +23,23 @@ export default defineScreen((ctx) => {
     }, noop)
   }
 
-  function send(paypwd: string) {
-    if (sending) return
-    sending = true
-    api.changeXbMoney({ mobile: state.phone, paypwd, money: state.amount }).then(
-      (r) => {
-        sending = false
-        toast(r.msg)
-        // Refused: the sheet stays up, emptied for another try.
-        if (same(r.code, 0)) return sheet.clear()
-        loadBalance()
-        sheet.hide()
-      },
-      () => {
-        sending = false
-        sheet.clear()
-      },
-    )
-  }
+  // Its own close mark only hides it.
+  const sheet = createPayPasswordInput({ confirm: ({ pass }) => void pay(pass) })
+  // Only code 0 is a refusal here; any other answer is a transfer made.
+  const pay = payWithPassword({
+    sheet,
+    send: (paypwd) => ctx.api.changeXbMoney({ mobile: state.phone, paypwd, money: state.amount }),
+    accepted: (r) => !same(r.code, 0),
+    paid(r) {
+      toast(r.msg)
+      loadBalance()
+    },
+  })
 
   return {
     state,
     sheet,
+    pay,
     onLoad: loadBalance,
     submit() {
       // The server decides whether the phone exists and the balance suffices.

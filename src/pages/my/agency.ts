@@ -1,5 +1,4 @@
 import { reactive } from 'vue'
-import { api } from '@/core/api'
 import { isRecord } from '@/core/reply'
 import { same } from '@/core/same'
 import { nav } from '@/platform'
@@ -18,13 +17,13 @@ export interface Province {
 /** A province with nothing on sale has no cities to show. */
 export const hasCities = (p: Province) => !same(p.sell_num, 0)
 
-export default defineScreen(() => {
+export default defineScreen((ctx) => {
   const state = reactive({ provinces: [] as Province[] })
 
   return {
     state,
     onLoad() {
-      api.province({ page: 1, per_page: 100 }).then((r) => {
+      ctx.api.province({ page: 1, per_page: 100 }).then((r) => {
         const rows: unknown = isRecord(r.data) ? r.data.data : undefined
         if (Array.isArray(rows)) state.provinces = rows.filter(isRecord) as Province[]
       }, noop)

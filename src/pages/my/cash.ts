@@ -1,9 +1,9 @@
 import { reactive } from 'vue'
 import { createPayPasswordInput } from '@/components/PayPasswordInput/PayPasswordInput'
-import { api } from '@/core/api'
 import { isRecord } from '@/core/reply'
 import { same } from '@/core/same'
 import { fetchUser, gateFlag, type UserRecord } from '@/core/user'
+import { payWithPassword } from '@/domain/payWithPassword'
 import { nav, platform, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { decimal } from './Transfer'
@@ -51,16 +51,12 @@ export default defineScreen((ctx) => {
     account: '',
     bank: '',
   })
-  let sending = false
-
-  const sheet = createPayPasswordInput({ confirm: ({ pass }) => send(pass) })
-
-  function send(paypwd: string) {
-    if (sending) return
-    sending = true
-    const bank = state.method === 2
-    api
-      .cashout({
+  const sheet = createPayPasswordInput({ confirm: ({ pass }) => void pay(pass) })
+  const pay = payWithPassword({
+    sheet,
+    send(paypwd) {
+      const bank = state.method === 2
+      return ctx.api.cashout({
         paypwd,
         price: state.amount,
         name: bank ? state.holder : state.name,
@@ -69,23 +65,11 @@ export default defineScreen((ctx) => {
         bank: state.bank,
         type: state.method,
       })
-      .then(
-        (r) => {
-          sending = false
-          if (same(r.code, 1)) {
-            platform().feedback.toast('已申请提现', { icon: 'success' })
-            sheet.hide()
-          } else {
-            toast(r.msg)
-            sheet.clear()
-          }
-        },
-        () => {
-          sending = false
-          sheet.clear()
-        },
-      )
-  }
+    },
+    accepted: (r) => same(r.code, 1),
+    // the form keeps its values; the balance is read again at the next show
+    paid: () => platform().feedback.toast('已申请提现', { icon: 'success' }),
+  })
 
   /** The toast of the first check that fails, or '' when all pass. */
   function firstFault(): string {
@@ -106,10 +90,11 @@ export default defineScreen((ctx) => {
   return {
     state,
     sheet,
+    pay,
     onLoad() {
       // The route sets an empty title for the screen to fill.
       ctx.setTitle('提现')
-      api.cash().then((r) => {
+      ctx.api.cash().then((r) => {
         if (!isRecord(r.data)) return
         state.rate = figure(r.data.shouxufei)
         state.min = figure(r.data.tiaojian)
@@ -122,7 +107,7 @@ export default defineScreen((ctx) => {
           state.user = user
         }
       }, noop)
-      api.getMyCard().then((r) => {
+      ctx.api.getMyCard().then((r) => {
         const name: unknown = isRecord(r.data) ? r.data.card_name : undefined
         if (typeof name === 'string') state.holder = name
       }, noop)

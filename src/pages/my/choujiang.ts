@@ -1,5 +1,4 @@
 import { reactive } from 'vue'
-import { api } from '@/core/api'
 import { isRecord } from '@/core/reply'
 import { same } from '@/core/same'
 import { fetchUser, type UserRecord } from '@/core/user'
@@ -62,7 +61,7 @@ export default defineScreen((ctx) => {
   })
 
   function loadSettings() {
-    api.getChouJiang().then((r) => {
+    ctx.api.getChouJiang().then((r) => {
       if (!isRecord(r.data)) return
       state.rules = safeHtml(r.data.choujiang)
       const price: unknown = r.data.xbchoujiang
@@ -71,7 +70,7 @@ export default defineScreen((ctx) => {
   }
 
   function loadWheel() {
-    api.getXbGoodsList().then((r) => {
+    ctx.api.getXbGoodsList().then((r) => {
       if (!isRecord(r.data)) return
       const list: unknown = r.data.list
       if (Array.isArray(list)) {
@@ -90,7 +89,7 @@ export default defineScreen((ctx) => {
 
   function draw() {
     const z = state.zhong
-    api
+    ctx.api
       .xbGoodsChouJiang({ xbgoods_id: z.id, xb_goods_title: z.title, xb_goods_image: z.image, xb_goods_price: z.price })
       .then(
         (r) => {
@@ -123,8 +122,8 @@ export default defineScreen((ctx) => {
       state.rotation = nextRotation(state.rotation, state.width)
       state.spinning = true
       state.started = true
-      setTimeout(() => (state.spinning = false), SPIN_MS)
-      setTimeout(() => {
+      ctx.life.timeout(() => (state.spinning = false), SPIN_MS)
+      ctx.life.timeout(() => {
         if (state.reveal) state.sheet = true
       }, REVEAL_MS)
     },

@@ -1,5 +1,4 @@
 import { reactive } from 'vue'
-import { api } from '@/core/api'
 import { isRecord } from '@/core/reply'
 import { same } from '@/core/same'
 import { nav } from '@/platform'
@@ -19,7 +18,7 @@ export interface City {
 export const onSale = (c: City) => same(c.is_sell, 0)
 export const soldOut = (c: City) => same(c.is_sell, 1)
 
-export default defineScreen(() => {
+export default defineScreen((ctx) => {
   const state = reactive({
     cities: [] as City[],
     /** Opened without the province whose cities it lists: nothing to ask for. */
@@ -33,7 +32,7 @@ export default defineScreen(() => {
         state.noProvince = true
         return
       }
-      api.city({ page: 1, per_page: 1000, pid: query.id }).then((r) => {
+      ctx.api.city({ page: 1, per_page: 1000, pid: query.id }).then((r) => {
         const rows: unknown = isRecord(r.data) ? r.data.data : undefined
         if (Array.isArray(rows)) state.cities = rows.filter(isRecord) as City[]
       }, noop)

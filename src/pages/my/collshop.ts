@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
-import { api } from '@/core/api'
 import { isRecord } from '@/core/reply'
+import { noop } from '@/core/noop'
+import { action } from '@/domain/action'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 
@@ -12,21 +13,19 @@ export interface FollowedShop {
   [field: string]: unknown
 }
 
-export default defineScreen(() => {
+export default defineScreen((ctx) => {
   const state = reactive({
     shops: [] as FollowedShop[],
-    /** Shops whose unfollow is on its way, until the list shows its outcome. */
-    leaving: [] as (string | number)[],
   })
   let shown = false
 
   function load(): Promise<void> {
-    return api.getMyShopCollectList({ page: 1, per_page: 1000 }).then(
+    return ctx.api.getMyShopCollectList({ page: 1, per_page: 1000 }).then(
       (r) => {
         const rows: unknown = isRecord(r.data) ? r.data.data : undefined
         if (Array.isArray(rows)) state.shops = rows.filter(isRecord) as FollowedShop[]
       },
-      () => undefined,
+      noop,
     )
   }
 
@@ -44,18 +43,13 @@ export default defineScreen(() => {
     open(s: FollowedShop) {
       nav.push('/pages/SearchGoodsList/shop', { id: s.shop_id })
     },
-    unfollow(s: FollowedShop) {
-      const id = s.shop_id
-      if (id === undefined || state.leaving.includes(id)) return
-      state.leaving.push(id)
-      const done = () => (state.leaving = state.leaving.filter((x) => x !== id))
-      api.addShopCollect({ shop_id: id }).then(
-        (r) => {
-          toast(r.msg)
-          void load().then(done)
-        },
-        done,
-      )
-    },
+    // The call toggles: a second tap before the list has shown the outcome would follow again.
+    unfollow: action((s: FollowedShop) => {
+      if (s.shop_id === undefined) return
+      return ctx.api.addShopCollect({ shop_id: s.shop_id }).then((r) => {
+        toast(r.msg)
+        return load()
+      }, noop)
+    }),
   }
 })

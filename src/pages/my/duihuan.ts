@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
-import { api } from '@/core/api'
 import { isRecord } from '@/core/reply'
 import { same } from '@/core/same'
+import { noop } from '@/core/noop'
+import { action } from '@/domain/action'
 import { toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 
@@ -21,18 +22,18 @@ export function orderStateText(o: BeanOrder): string {
   return STATES.find((_, i) => same(o.shippingstate, i)) ?? ''
 }
 
-export default defineScreen(() => {
+export default defineScreen((ctx) => {
   const state = reactive({
     type: undefined as string | undefined,
     orders: [] as BeanOrder[],
   })
 
-  function load() {
-    api.getMyXdOrderList({ type: state.type }).then(
+  function load(): Promise<void> {
+    return ctx.api.getMyXdOrderList({ type: state.type }).then(
       (r) => {
         if (Array.isArray(r.data)) state.orders = r.data.filter(isRecord) as BeanOrder[]
       },
-      () => undefined,
+      noop,
     )
   }
 
@@ -40,19 +41,16 @@ export default defineScreen(() => {
     state,
     onLoad(query: Record<string, string>) {
       state.type = query.type
-      load()
+      void load()
     },
     stateText: orderStateText,
     canConfirm: (o: BeanOrder) => same(o.shippingstate, 1),
     goodsOf: (o: BeanOrder) => (isRecord(o.goods_info) ? o.goods_info : {}),
-    confirmReceipt(o: BeanOrder) {
-      api.saveXdOrderSpState({ id: o.id }).then(
-        (r) => {
-          toast(r.msg)
-          load()
-        },
-        () => undefined,
-      )
-    },
+    confirmReceipt: action((o: BeanOrder) =>
+      ctx.api.saveXdOrderSpState({ id: o.id }).then((r) => {
+        toast(r.msg)
+        return load()
+      }, noop),
+    ),
   }
 })

@@ -1,5 +1,4 @@
 import { reactive } from 'vue'
-import { api } from '@/core/api'
 import { isRecord } from '@/core/reply'
 import { fetchUser } from '@/core/user'
 import { nav } from '@/platform'
@@ -17,7 +16,7 @@ export default defineScreen((ctx) => {
   return {
     state,
     onLoad() {
-      api.scord().then(
+      ctx.api.scord().then(
         (r) => {
           if (isRecord(r.data) && typeof r.data.score_rule === 'string') state.rule = safeHtml(r.data.score_rule)
         },

@@ -1,5 +1,4 @@
 import { reactive } from 'vue'
-import { api } from '@/core/api'
 import { isRecord } from '@/core/reply'
 import { defineScreen } from '@/runtime/screen'
 import { noop } from '@/core/noop'
@@ -19,7 +18,7 @@ export const LEVELS = [
 
 export type Level = (typeof LEVELS)[number]['value']
 
-export default defineScreen(() => {
+export default defineScreen((ctx) => {
   const state = reactive({ level: 1 as Level, users: [] as Invitee[] })
   // Only the answer for the tab on show may fill the list.
   let latest = 0
@@ -28,7 +27,7 @@ export default defineScreen(() => {
     state.level = level
     state.users = []
     const ticket = ++latest
-    const call = level === 1 ? api.first : api.second
+    const call = level === 1 ? ctx.api.first : ctx.api.second
     call({ page: 1, per_page: 1000 }).then((r) => {
       if (ticket !== latest) return
       const rows: unknown = isRecord(r.data) ? r.data.data : undefined

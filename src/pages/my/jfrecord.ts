@@ -1,5 +1,4 @@
 import { reactive } from 'vue'
-import { api } from '@/core/api'
 import { isRecord } from '@/core/reply'
 import { same } from '@/core/same'
 import { defineScreen } from '@/runtime/screen'
@@ -22,13 +21,13 @@ export function scoreText(e: ScoreEntry): string {
   return String(s).startsWith('-') ? String(s) : `+${s}`
 }
 
-export default defineScreen(() => {
+export default defineScreen((ctx) => {
   const state = reactive({ entries: [] as ScoreEntry[] })
 
   return {
     state,
     onLoad() {
-      api.jflist({ per_page: 10, page: 1 }).then(
+      ctx.api.jflist({ per_page: 10, page: 1 }).then(
         (r) => {
           const rows: unknown = same(r.code, 1) && isRecord(r.data) ? r.data.data : undefined
           state.entries = Array.isArray(rows) ? (rows.filter(isRecord) as ScoreEntry[]).slice(0, SHOWN) : []

@@ -1,5 +1,4 @@
 import { reactive } from 'vue'
-import { api } from '@/core/api'
 import { isRecord } from '@/core/reply'
 import { defineScreen } from '@/runtime/screen'
 import { noop } from '@/core/noop'
@@ -12,12 +11,12 @@ export interface TransferRecord {
   [field: string]: unknown
 }
 
-export default defineScreen(() => {
+export default defineScreen((ctx) => {
   const state = reactive({ list: [] as TransferRecord[] })
   return {
     state,
     onLoad() {
-      api.getMyXbToUserList().then((r) => {
+      ctx.api.getMyXbToUserList().then((r) => {
         if (Array.isArray(r.data)) state.list = r.data.filter(isRecord) as TransferRecord[]
       }, noop)
     },

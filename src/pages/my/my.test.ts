@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openScreen, settle, usePlatformForTest } from '@/testing/screen'
+import { openScreen, settle, testContext, usePlatformForTest } from '@/testing/screen'
 import type { TestPlatform } from '@/platform/test'
 import my, { ASSETS, checkUpdate } from './my'
 
@@ -291,7 +291,7 @@ describe('update check', () => {
       tp.calls.length = 0
       tp.toasts.length = 0
       tp.systemPlatform = os!
-      await checkUpdate()
+      await checkUpdate(testContext())
       expect(downloads()).toEqual([url])
       expect(kinds()).toEqual(['download', 'install', 'restart', 'hideToast'])
       expect(tp.toasts).toEqual([{ text: '更新成功，重启中', icon: 'success', duration: 1600 }])
@@ -305,7 +305,7 @@ describe('update check', () => {
     for (const [os, url] of [['android', 'https://x/app.apk'], ['web', 'https://x/app.wgt']]) {
       tp.calls.length = 0
       tp.systemPlatform = os!
-      await checkUpdate()
+      await checkUpdate(testContext())
       expect(tp.calls).toEqual([{ kind: 'openDownload', args: [url] }])
     }
     expect(tp.toasts).toEqual([])
@@ -316,7 +316,7 @@ describe('update check', () => {
     tp.modalChoice = false
     for (const installs of [true, false]) {
       tp.installsPackages = installs
-      await checkUpdate()
+      await checkUpdate(testContext())
     }
     expect(tp.modals).toHaveLength(2)
     expect(tp.calls).toEqual([])
@@ -330,7 +330,7 @@ describe('update check', () => {
   ])('reports "下载失败！" on %s and installs nothing', async (_, download, verified) => {
     if (download) tp.http.download = download
     tp.device.verifyPackage = () => Promise.resolve(verified)
-    await checkUpdate()
+    await checkUpdate(testContext())
     expect(tp.toasts).toEqual([{ text: '下载失败！', icon: 'none', duration: 800 }])
     const hidden = tp.loading.hidden
     expect(hidden).toBeGreaterThanOrEqual(1)
@@ -348,14 +348,14 @@ describe('update check', () => {
       onProgress(40)
       return Promise.resolve({ statusCode: 200, file: new Blob(['p']) })
     }
-    await checkUpdate()
+    await checkUpdate(testContext())
     expect(spy).toHaveBeenCalledWith('下载进度40%', ' at pages/my/my')
     spy.mockRestore()
   })
 
   it('says nothing when the installation fails', async () => {
     tp.device.installPackage = () => Promise.reject(new Error('refused'))
-    await checkUpdate()
+    await checkUpdate(testContext())
     expect(tp.toasts).toEqual([])
     expect(kinds()).not.toContain('restart')
     expect(tp.loading.hidden).toBe(1)
@@ -367,7 +367,7 @@ describe('update check', () => {
     ['no version', { code: 1, data: { azurl: 'https://x/app.apk' } }],
   ])('offers nothing on %s', async (_, body) => {
     tp.answer('Index/getApkInfo', body)
-    await checkUpdate()
+    await checkUpdate(testContext())
     expect(tp.modals).toEqual([])
   })
 })

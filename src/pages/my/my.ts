@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { api } from '@/core/api'
+import type { Call } from '@/core/api'
 import { servicePhone, timeout } from '@/core/config'
 import { avatarUrl } from '@/core/images'
 import { createLog } from '@/core/log'
@@ -8,7 +8,7 @@ import { same } from '@/core/same'
 import { getStorage, hasToken } from '@/core/storage'
 import { fetchUser, gateUser, isLoggedIn, loggedOutUser, type UserRecord } from '@/core/user'
 import { nav, platform, toast } from '@/platform'
-import { defineScreen } from '@/runtime/screen'
+import { defineScreen, type ScreenContext } from '@/runtime/screen'
 import { noop } from '@/core/noop'
 
 const log = createLog('pages/my/my')
@@ -76,7 +76,7 @@ export default defineScreen((ctx) => {
     sheet: false,
   })
 
-  function figures(call: typeof api.getMyAreaUserList, into: 'area' | 'team') {
+  function figures(call: Call, into: 'area' | 'team') {
     call().then((r) => {
       if (isRecord(r.data)) state[into] = r.data
     }, noop)
@@ -87,16 +87,16 @@ export default defineScreen((ctx) => {
     onLoad() {
       // Once per life of the tab: a later login shows its figures on the next launch.
       if (!hasToken()) return
-      figures(api.getMyAreaUserList, 'area')
-      figures(api.getMyGroupUserList, 'team')
-      void checkUpdate()
+      figures(ctx.api.getMyAreaUserList, 'area')
+      figures(ctx.api.getMyGroupUserList, 'team')
+      void checkUpdate(ctx)
     },
     onShow() {
       fetchUser(ctx.api).then(({ reply, user }) => {
         if (same(reply.code, 401)) state.user = loggedOutUser()
         else if (user) state.user = user
       }, noop)
-      api.getserveList().then((r) => {
+      ctx.api.getserveList().then((r) => {
         if (Array.isArray(r.data)) state.services = r.data as unknown[]
       }, noop)
     },
@@ -165,12 +165,12 @@ export default defineScreen((ctx) => {
 })
 
 /** Offers the server's package when its version differs from the installed one. */
-export async function checkUpdate(): Promise<void> {
+export async function checkUpdate(ctx: Pick<ScreenContext, 'api' | 'life'>): Promise<void> {
   const p = platform()
   const os = p.device.systemInfo().platform
   let reply
   try {
-    reply = await api.getApkInfo()
+    reply = await ctx.api.getApkInfo()
   } catch {
     return
   }
@@ -199,7 +199,7 @@ export async function checkUpdate(): Promise<void> {
   const failed = () => {
     p.feedback.hideLoading()
     toast('下载失败！', 800)
-    setTimeout(() => p.feedback.hideLoading(), 800)
+    ctx.life.timeout(() => p.feedback.hideLoading(), 800)
   }
   let result
   try {

@@ -21,7 +21,7 @@ function answerPages(total: number) {
   })
 }
 
-const ids = (m: ReturnType<typeof record>) => m.state.list.map((r) => r.id)
+const ids = (m: ReturnType<typeof record>) => m.list().map((r) => r.id)
 
 describe('withdrawal records', () => {
   it('asks for page 1 behind a loading indicator without text', async () => {
@@ -40,10 +40,10 @@ describe('withdrawal records', () => {
     await settle()
     model.onReachBottom!()
     await settle()
-    expect([ids(model).length, model.state.page]).toEqual([15, 2])
+    expect([ids(model).length, model.pager.page]).toEqual([15, 2])
     model.onReachBottom!()
     await settle()
-    expect([ids(model).length, model.state.page]).toEqual([15, 2])
+    expect([ids(model).length, model.pager.page]).toEqual([15, 2])
     model.onReachBottom!()
     await settle()
     expect(tp.sent('User/getMyWithdrawal').map((r) => r.data.page)).toEqual([1, 2, 3, 3])
@@ -60,7 +60,7 @@ describe('withdrawal records', () => {
     model.onShow!()
     await settle()
     expect(ids(model)).toEqual(rows(1, 10).map((r) => r.id))
-    expect(model.state.page).toBe(1)
+    expect(model.pager.page).toBe(1)
   })
 
   it('empties the list on a refusal', async () => {
@@ -70,7 +70,7 @@ describe('withdrawal records', () => {
     tp.answer('User/getMyWithdrawal', { code: 401, msg: '请先登录' })
     model.onShow!()
     await settle()
-    expect(model.state.list).toEqual([])
+    expect(model.list()).toEqual([])
   })
 
   it('hides the indicator when no answer comes and asks that page again next time', async () => {
@@ -86,6 +86,17 @@ describe('withdrawal records', () => {
     await settle()
     expect(tp.sent('User/getMyWithdrawal').map((r) => r.data.page)).toEqual([1, 2, 2])
     expect(ids(model).length).toBe(15)
+  })
+
+  it('takes its indicator away when it closes with a page on its way, and shows nothing after', async () => {
+    let answer: (body: unknown) => void = () => undefined
+    tp.answer('User/getMyWithdrawal', () => new Promise((r) => (answer = r)))
+    const { model, close } = openScreen(record)
+    close()
+    expect(tp.loading.hidden).toBe(1)
+    answer({ code: 1, data: { current_page: 1, last_page: 1, data: rows(1, 3) } })
+    await settle()
+    expect([model.list(), tp.loading.hidden]).toEqual([[], 1])
   })
 
   it.each([

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
-import { api } from '@/core/api'
 import { isRecord } from '@/core/reply'
 import { same } from '@/core/same'
+import { createPager } from '@/domain/paging'
 import { platform } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 
@@ -27,61 +27,50 @@ const pageNumber = (v: unknown): number | undefined => {
   return Number.isInteger(n) && n >= 1 ? n : undefined
 }
 
-export default defineScreen(() => {
-  const state = reactive({ page: 1, list: [] as WithdrawalRecord[] })
-  // Only the newest request counts, and the bottom asks for no page while one is on its way.
-  let asked = 0
-  let busy = false
+export default defineScreen((ctx) => {
+  // A refusal shows an empty list; the records already read come back with the next good page.
+  const state = reactive({ refused: false })
+  const feedback = platform().feedback
+  let waiting = 0
+  ctx.life.onDispose(() => {
+    // the indicator belongs to this screen: it does not stay over the page below
+    if (waiting > 0) feedback.hideLoading()
+  })
 
-  function load() {
-    const mine = ++asked
-    const page = state.page
-    busy = true
-    const feedback = platform().feedback
-    feedback.showLoading('')
-    api.applylist({ page, per_page: 10 }).then(
-      (r) => {
+  const pager = createPager<WithdrawalRecord>({
+    perPage: 10,
+    // The records never end: an empty page stands the list at the server's last page, so
+    // reaching the bottom again asks past it anew.
+    endless: true,
+    async load(page, perPage) {
+      waiting++
+      feedback.showLoading('')
+      let r
+      try {
+        r = await ctx.api.applylist({ page, per_page: perPage })
+      } finally {
+        waiting--
         feedback.hideLoading()
-        if (mine !== asked) return
-        busy = false
-        if (!same(r.code, 1)) {
-          state.list = []
-          return
-        }
-        const rows: unknown = isRecord(r.data) ? r.data.data : undefined
-        if (!Array.isArray(rows)) return
-        const records = rows.filter(isRecord) as WithdrawalRecord[]
-        if (page === 1) {
-          state.list = records
-          return
-        }
-        state.list = [...state.list, ...records]
-        // An empty page steps back to the last one, so the next bottom asks past it again.
-        const next = pageNumber(records.length > 0 ? r.data.current_page : r.data.last_page)
-        if (next !== undefined) state.page = next
-      },
-      () => {
-        feedback.hideLoading()
-        if (mine !== asked) return
-        busy = false
-        // The page that got no answer is asked for again at the next bottom.
-        if (page > 1) state.page = page - 1
-      },
-    )
-  }
+      }
+      state.refused = !same(r.code, 1)
+      if (state.refused) return null
+      const rows: unknown = isRecord(r.data) ? r.data.data : undefined
+      if (!isRecord(r.data) || !Array.isArray(rows)) return null
+      const items = rows.filter(isRecord) as WithdrawalRecord[]
+      return { items, page: pageNumber(items.length > 0 ? r.data.current_page : r.data.last_page) }
+    },
+  })
 
   return {
     state,
+    pager,
+    /** What the list shows. */
+    list: (): readonly WithdrawalRecord[] => (state.refused ? [] : pager.items),
     onShow() {
       // Coming back starts from the first page rather than appending the current one twice.
-      state.page = 1
-      load()
+      void pager.reset()
     },
-    onReachBottom() {
-      if (busy) return
-      state.page += 1
-      load()
-    },
+    onReachBottom: () => pager.next(),
     statusText,
   }
 })

@@ -1,5 +1,4 @@
 import { reactive } from 'vue'
-import { api } from '@/core/api'
 import { isRecord } from '@/core/reply'
 import { nav, platform, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
@@ -10,7 +9,7 @@ function asText(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 }
 
-export default defineScreen(() => {
+export default defineScreen((ctx) => {
   const state = reactive({
     /** The share picture's path, relative to the image base. */
     tg_img: '',
@@ -29,7 +28,7 @@ export default defineScreen(() => {
   return {
     state,
     onLoad() {
-      api.tg().then((r) => {
+      ctx.api.tg().then((r) => {
         if (!isRecord(r.data)) return
         state.tg_img = asText(r.data.tg_img)
         state.code = asText(r.data.code)

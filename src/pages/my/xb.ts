@@ -1,5 +1,4 @@
 import { reactive } from 'vue'
-import { api } from '@/core/api'
 import { isRecord } from '@/core/reply'
 import { fetchUser, gatePayPassword, type UserRecord } from '@/core/user'
 import { nav } from '@/platform'
@@ -38,11 +37,11 @@ export default defineScreen((ctx) => {
   return {
     state,
     onLoad() {
-      api.getXdGoodsList({ per_page: 6, page: 1 }).then((r) => {
+      ctx.api.getXdGoodsList({ per_page: 6, page: 1 }).then((r) => {
         const rows: unknown = isRecord(r.data) ? r.data.data : undefined
         if (Array.isArray(rows)) state.goods = rows.filter(isRecord) as BeanGoods[]
       }, noop)
-      api.getDayTask().then((r) => {
+      ctx.api.getDayTask().then((r) => {
         const notice: unknown = isRecord(r.data) ? r.data.daynotice : undefined
         if (typeof notice === 'string') state.notice = notice
       }, noop)

@@ -1,5 +1,4 @@
 import { reactive } from 'vue'
-import { api } from '@/core/api'
 import { fetchUser } from '@/core/user'
 import { nav } from '@/platform'
 import { beanGoodsRows, openBeanGoods, type BeanGoods } from '@/domain/beans'
@@ -27,7 +26,7 @@ export default defineScreen((ctx) => {
         if (beans !== undefined) state.beans = beans
         if (score !== undefined) state.score = score
       }, noop)
-      api.getXdGoodsList({ per_page: 6, page: 1 }).then((r) => {
+      ctx.api.getXdGoodsList({ per_page: 6, page: 1 }).then((r) => {
         const rows = beanGoodsRows(r)
         if (rows) state.goods = rows
       }, noop)

@@ -31,7 +31,7 @@ describe('bean mall', () => {
     model.onReachBottom?.()
     await settle()
     expect(pages().map((p) => p.page)).toEqual([1, 2, 3])
-    expect(model.state.goods.map((g) => g.id)).toEqual(Array.from({ length: 25 }, (_, i) => i + 1))
+    expect(model.goods.items.map((g) => g.id)).toEqual(Array.from({ length: 25 }, (_, i) => i + 1))
     expect(model.state.beans).toBe('2900.00')
   })
 
@@ -40,12 +40,12 @@ describe('bean mall', () => {
     const { model } = openScreen(xidoulist)
     for (let i = 0; i < 25; i++) {
       await settle()
-      expect(model.hasMore()).toBe(model.state.page < LAST_PAGE)
+      expect(model.hasMore()).toBe(model.goods.page < LAST_PAGE)
       model.onReachBottom?.()
     }
     await settle()
     expect(pages().map((p) => p.page)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
-    expect(model.state.goods).toHaveLength(3)
+    expect(model.goods.items).toHaveLength(3)
     expect(model.hasMore()).toBe(false)
   })
 
@@ -63,7 +63,7 @@ describe('bean mall', () => {
     model.onReachBottom?.()
     await settle()
     expect(pages().map((p) => p.page)).toEqual([1, 2, 2])
-    expect(model.state.goods.map((g) => g.id)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
+    expect(model.goods.items.map((g) => g.id)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
   })
 
   it('lets a pull-down go without reloading, and opens a goods item', async () => {
@@ -73,7 +73,18 @@ describe('bean mall', () => {
     model.onPullDownRefresh?.()
     expect(ctx.refreshStops).toBe(1)
     expect(pages()).toHaveLength(1)
-    model.open(model.state.goods[4]!)
+    model.open(model.goods.items[4]!)
     expect(tp.navs[0]!.url).toBe('/pages/GoodsDetails/xidouGoodsDetails?id=5')
+  })
+
+  it('asks for nothing more once it has closed, and a late answer adds nothing', async () => {
+    let answer: (body: unknown) => void = () => undefined
+    tp.answer('Goods/getXdGoodsList', () => new Promise((r) => (answer = r)))
+    const { model, close } = openScreen(xidoulist)
+    close()
+    answer({ code: 1, data: { data: [{ id: 1 }] } })
+    await settle()
+    expect(model.goods.items).toEqual([])
+    expect(tp.sent('Goods/getXdGoodsList')[0]!.signal?.aborted).toBe(true)
   })
 })

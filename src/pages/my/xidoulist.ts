@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
-import { api } from '@/core/api'
 import { fetchUser } from '@/core/user'
+import { createPager } from '@/domain/paging'
 import { defineScreen } from '@/runtime/screen'
 import { beanGoodsRows, openBeanGoods, type BeanGoods } from '@/domain/beans'
 import { plain } from '@/domain/plain'
@@ -11,42 +11,27 @@ export const PER_PAGE = 10
 export const LAST_PAGE = 20
 
 export default defineScreen((ctx) => {
-  const state = reactive({
-    goods: [] as BeanGoods[],
-    page: 0,
-    loading: false,
-    beans: '' as string | number,
+  const state = reactive({ beans: '' as string | number })
+
+  // An empty or short page does not end the mall; only page 20 does. A page that got
+  // no answer is asked for again.
+  const goods = createPager<BeanGoods>({
+    perPage: PER_PAGE,
+    lastPage: LAST_PAGE,
+    endless: true,
+    load: (page, perPage) => ctx.api.getXdGoodsList({ per_page: perPage, page }).then((r) => beanGoodsRows(r) ?? []),
   })
-
-  const hasMore = () => state.page < LAST_PAGE
-
-  function loadNext() {
-    // A page still on its way would land after the next one.
-    if (state.loading || !hasMore()) return
-    state.page += 1
-    state.loading = true
-    api.getXdGoodsList({ per_page: PER_PAGE, page: state.page }).then(
-      (r) => {
-        state.loading = false
-        const rows = beanGoodsRows(r)
-        if (rows) state.goods.push(...rows)
-      },
-      () => {
-        // No answer: the same page is asked again next time.
-        state.loading = false
-        state.page -= 1
-      },
-    )
-  }
+  const loadNext = () => goods.next()
 
   return {
     state,
+    goods,
     onLoad() {
       fetchUser(ctx.api).then(({ user }) => {
         const beans = plain(user?.xd_money)
         if (beans !== undefined) state.beans = beans
       }, noop)
-      loadNext()
+      void loadNext()
     },
     onPullDownRefresh() {
       // The mall keeps what it has appended; pulling down only lets go.
@@ -54,7 +39,7 @@ export default defineScreen((ctx) => {
     },
     onReachBottom: loadNext,
     loadNext,
-    hasMore,
+    hasMore: () => goods.state !== 'done',
     open: openBeanGoods,
   }
 })

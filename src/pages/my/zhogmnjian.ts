@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
-import { api } from '@/core/api'
 import { isRecord } from '@/core/reply'
 import { same } from '@/core/same'
+import { action } from '@/domain/action'
 import { toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { noop } from '@/core/noop'
@@ -18,15 +18,15 @@ export interface PrizeOrder {
 const STATES = ['待发货', '已发货', '已完成']
 const SHIPPED = 1
 
-export default defineScreen(() => {
+export default defineScreen((ctx) => {
   const state = reactive({
     list: [] as PrizeOrder[],
     /** The opener's `type`; the wheel gives none. */
     type: undefined as string | undefined,
   })
 
-  function load() {
-    api.getMyXbOrderList({ type: state.type }).then((r) => {
+  function load(): Promise<void> {
+    return ctx.api.getMyXbOrderList({ type: state.type }).then((r) => {
       if (!Array.isArray(r.data)) return
       state.list = r.data
         .filter(isRecord)
@@ -38,17 +38,17 @@ export default defineScreen(() => {
     state,
     onLoad(query: Record<string, string>) {
       state.type = query.type
-      load()
+      void load()
     },
 
     stateText: (o: PrizeOrder) => STATES.find((_, i) => same(o.shippingstate, i)) ?? '',
     canConfirm: (o: PrizeOrder) => same(o.shippingstate, SHIPPED),
 
-    confirm(o: PrizeOrder) {
-      api.saveXbOrderSpState({ id: o.id }).then((r) => {
+    confirm: action((o: PrizeOrder) =>
+      ctx.api.saveXbOrderSpState({ id: o.id }).then((r) => {
         toast(r.msg)
-        load()
-      }, noop)
-    },
+        return load()
+      }, noop),
+    ),
   }
 })
