@@ -1,5 +1,4 @@
 import { shallowRef } from 'vue'
-import type { ScreenLife } from '@/runtime/life'
 
 /** A write the shopper starts with a tap; `busy` is true while one is under way. */
 export interface Action<A extends unknown[]> {
@@ -25,12 +24,4 @@ export function action<A extends unknown[]>(run: (...args: A) => unknown): Actio
   }
   Object.defineProperty(act, 'busy', { get: () => busy.value })
   return act as Action<A>
-}
-
-/**
- * Waits on the screen's clock: resolves after `ms`, and never once the screen has closed.
- * A run that ends with a delayed navigation awaits it, so its action stays busy until then.
- */
-export function pause(life: Pick<ScreenLife, 'timeout'>, ms: number): Promise<void> {
-  return new Promise((resolve) => life.timeout(resolve, ms))
 }

@@ -5,7 +5,8 @@ import type { Query } from '@/core/routes'
 import { createRegionPicker } from '@/components/RegionPicker/RegionPicker'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
-import { action, pause } from '@/domain/action'
+import { pause } from '@/core/timers'
+import { action } from '@/domain/action'
 import { noop } from '@/core/noop'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')

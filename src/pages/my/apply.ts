@@ -14,15 +14,17 @@ export default defineScreen((ctx) => {
     mobile: '',
     address: '',
   })
+  // Once an application went through the page is on its way back; the form sends no more.
+  let applied = false
 
   return {
     state,
     onLoad(query: Record<string, string | undefined>) {
       state.id = query.id
     },
-    // A second tap would send a second application and, on success, go back twice:
-    // the guard holds until the page has stepped back.
+    // A second tap would send a second application and, on success, go back twice.
     submit: action(() => {
+      if (applied) return
       if (state.name === '') return toast('请填写姓名')
       if (state.mobile === '') return toast('请填写手机号')
       if (state.address === '') return toast('请填写详细地址')
@@ -31,6 +33,7 @@ export default defineScreen((ctx) => {
         .then(async (r) => {
           toast(r.msg)
           if (!same(r.code, 1)) return
+          applied = true
           await pause(ctx.life, 1000)
           nav.back()
         }, noop)
