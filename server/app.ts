@@ -131,7 +131,7 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
     try {
       return reply.send(await route.run(ctx))
     } catch (e) {
-      if (e instanceof Refusal) return reply.send(fail(e.message))
+      if (e instanceof Refusal) return reply.send(fail(e.message, e.data))
       throw e
     }
   }

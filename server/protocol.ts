@@ -15,11 +15,18 @@ export const ok = (data: unknown = null, msg = ''): Envelope => ({ code: 1, msg,
 export const fail = (msg: string, data: unknown = null): Envelope => ({ code: 0, msg, data })
 export const needLogin = (): Envelope => ({ code: 401, msg: '请先登录', data: null })
 
-/** Thrown anywhere below a handler to refuse the request with `msg`. */
-export class Refusal extends Error {}
+/** Thrown anywhere below a handler to refuse the request with `msg` (and a reason in `data`). */
+export class Refusal extends Error {
+  constructor(
+    msg: string,
+    readonly data: unknown = null,
+  ) {
+    super(msg)
+  }
+}
 
-export const refuse = (msg: string): never => {
-  throw new Refusal(msg)
+export const refuse = (msg: string, data?: unknown): never => {
+  throw new Refusal(msg, data)
 }
 
 export interface Ctx {

@@ -3,12 +3,13 @@
 import { consumeSmsCode, hashPassword, verifyPassword } from '../auth'
 import type { DB } from '../db'
 import { ok, refuse, type AuthedCtx, type Handlers } from '../protocol'
-import { paypwd } from '../../src/contract/ops/paypwd'
+import { PAYPWD_REFUSED, paypwd } from '../../src/contract/ops/paypwd'
 
 const SIX_DIGITS = /^\d{6}$/
 const TRIES = 5
 const WINDOW_S = 15 * 60
 const LOCKED = '支付密码错误次数过多，请15分钟后再试'
+const LOCKED_DATA = { paypwd: PAYPWD_REFUSED.locked }
 
 // Six digits are a million guesses: wrong tries per user are limited, and kept in the
 // database so that a restart does not forget them.
@@ -44,18 +45,18 @@ function checkPayPassword(db: DB, userId: number, paypwd: string, nowMs: number,
   return oneAtATime(db, userId, async () => {
     const row = db.prepare('SELECT paypwd FROM user WHERE id = ?').get(userId) as { paypwd: string } | undefined
     const stored = row?.paypwd ?? ''
-    if (stored === '') return refuse('请先设置支付密码')
+    if (stored === '') return refuse('请先设置支付密码', { paypwd: PAYPWD_REFUSED.unset })
     if (paypwd === '') return refuse('请输入支付密码')
     const now = Math.floor(nowMs / 1000)
     const recent = recentFailures(db, userId, now)
-    if (recent >= TRIES) return refuse(LOCKED)
+    if (recent >= TRIES) return refuse(LOCKED, LOCKED_DATA)
     if (await verifyPassword(paypwd, stored)) {
       forgetFailures(db, userId)
       return stored
     }
     db.prepare('INSERT INTO paypwd_fail (user_id, createtime) VALUES (?, ?)').run(userId, now)
     const left = TRIES - (recent + 1)
-    return refuse(left > 0 ? `${wrong}，还可尝试${left}次` : LOCKED)
+    return left > 0 ? refuse(`${wrong}，还可尝试${left}次`) : refuse(LOCKED, LOCKED_DATA)
   })
 }
 

@@ -156,6 +156,21 @@ describe('wrong tries', () => {
   })
 })
 
+describe('refusals a payment screen acts on', () => {
+  it('names the reason where another try cannot help: no password, or locked', async () => {
+    const transfer = async (token: string, paypwd: string, to = TRIAL) =>
+      shop.call('User/changeXbMoney', { mobile: to, money: '0.01', paypwd }, token)
+    const trial = await shop.login(TRIAL)
+    expect(await transfer(trial, '123456', DEMO)).toMatchObject({ code: 0, msg: '请先设置支付密码', data: { paypwd: 'unset' } })
+    const demo = await shop.login(DEMO)
+    const wrong = []
+    for (let i = 0; i < 5; i++) wrong.push(await transfer(demo, '000000'))
+    expect(wrong.slice(0, 4).map((r) => r.data)).toEqual([null, null, null, null])
+    expect(wrong[4]).toMatchObject({ code: 0, msg: '支付密码错误次数过多，请15分钟后再试', data: { paypwd: 'locked' } })
+    expect((await transfer(demo, '123456')).data).toEqual({ paypwd: 'locked' })
+  })
+})
+
 describe('reset by SMS code', () => {
   async function sendCode(mobile: string) {
     const r = await shop.call('Sms/send', { mobile, event: 'resetpwd' })

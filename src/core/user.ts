@@ -67,11 +67,13 @@ export function gateFlag(loggedIn: boolean, text = '请登录后操作'): boolea
   return false
 }
 
+export const PAYPWD_SETUP_ROUTE = '/pages/PaymentEdit/PaymentEdit'
+
 /** Payment-password gate of the coin wallet's entries. */
 export function gatePayPassword(user: UserRecord | undefined, later: Later): boolean {
   if (!same(user?.is_paypwd, 0)) return true
   toast('请先设置支付密码')
-  later.timeout(() => nav.push('/pages/PaymentEdit/PaymentEdit'), 1000)
+  later.timeout(() => nav.push(PAYPWD_SETUP_ROUTE), 1000)
   return false
 }
 

@@ -1,9 +1,20 @@
+import { PAYPWD_REFUSED, type PayPasswordRefusal } from '@/contract/ops/paypwd'
 import type { Reply } from '@/core/reply'
-import { toast } from '@/platform'
+import { isRecord } from '@/core/reply'
+import type { Later } from '@/core/timers'
+import { gatePayPassword, PAYPWD_SETUP_ROUTE, type UserRecord } from '@/core/user'
+import { nav, toast } from '@/platform'
 import { action, type Action } from './action'
+
+/** What is shown on the sheet while it asks: the screen's title and the amount. */
+export interface PasswordAsked {
+  title: string
+  money: number
+}
 
 /** What the flow needs of the payment-password sheet. */
 export interface PasswordSheet {
+  open(asked: PasswordAsked): void
   /** Empties the digits for a fresh try; the sheet stays up. */
   clear(): void
   hide(): void
@@ -11,6 +22,8 @@ export interface PasswordSheet {
 
 export interface PayWithPassword {
   sheet: PasswordSheet
+  /** The screen's clock: the lead to the set-up page never fires from a closed screen. */
+  life: Later
   /** Sends the payment with the six digits as `paypwd`. */
   send(paypwd: string): Promise<Reply>
   /** Whether the answer is a payment that went through; screens read the code differently. */
@@ -19,14 +32,33 @@ export interface PayWithPassword {
   paid(reply: Reply): unknown
 }
 
+export interface PasswordPayment {
+  /**
+   * Opens the sheet, unless the user record at hand says there is no payment password:
+   * then the set-up gate's toast and lead instead. A record not yet read lets it open.
+   */
+  ask(user: UserRecord | undefined, asked: PasswordAsked): void
+  /** The sheet's `confirm`: one send at a time. */
+  pay: Action<[string]>
+}
+
+/** Why the server refused the password, when it says so; a plain refusal is a wrong one. */
+export function refusalOf(reply: Reply): PayPasswordRefusal | 'wrong' {
+  const reason: unknown = isRecord(reply.data) ? reply.data.paypwd : undefined
+  return reason === PAYPWD_REFUSED.unset || reason === PAYPWD_REFUSED.locked ? reason : 'wrong'
+}
+
 /**
- * The one way a balance payment meets its password: one send at a time (digits deleted
- * and typed again while an answer is on its way send nothing), a refusal shown with the
- * server's text and the sheet emptied for another try, no answer at all only emptying it,
- * and a payment that went through taking the sheet away before the screen goes on.
+ * The one way a balance payment meets its password. Right: the sheet goes, then the
+ * screen's success. Wrong: the server's text, the digits emptied for another try. No
+ * password set (the server knows better than a record read earlier) or too many wrong
+ * tries: the server's text and the sheet goes, since typing again cannot succeed; without
+ * a password the set-up page follows a second later, as from the wallet's gate. No
+ * answer at all only empties the digits. Digits deleted and typed again while an answer
+ * is on its way send nothing.
  */
-export function payWithPassword(o: PayWithPassword): Action<[string]> {
-  return action(async (paypwd: string) => {
+export function payWithPassword(o: PayWithPassword): PasswordPayment {
+  const pay = action(async (paypwd: string) => {
     let reply: Reply
     try {
       reply = await o.send(paypwd)
@@ -34,12 +66,21 @@ export function payWithPassword(o: PayWithPassword): Action<[string]> {
       o.sheet.clear()
       return
     }
-    if (!o.accepted(reply)) {
-      toast(reply.msg)
-      o.sheet.clear()
+    if (o.accepted(reply)) {
+      o.sheet.hide()
+      await o.paid(reply)
       return
     }
+    toast(reply.msg)
+    const why = refusalOf(reply)
+    if (why === 'wrong') return o.sheet.clear()
     o.sheet.hide()
-    await o.paid(reply)
+    if (why === 'unset') o.life.timeout(() => nav.push(PAYPWD_SETUP_ROUTE), 1000)
   })
+  return {
+    pay,
+    ask(user, asked) {
+      if (gatePayPassword(user, o.life)) o.sheet.open(asked)
+    },
+  }
 }

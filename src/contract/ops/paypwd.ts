@@ -2,6 +2,14 @@
 import { op } from '../op'
 import { body, InText, Nothing } from '../wire'
 
+/**
+ * Why a balance payment's password was refused, in the refusal's `data.paypwd`, where
+ * typing again cannot help; a refusal without it is a wrong password.
+ */
+export const PAYPWD_REFUSED = { unset: 'unset', locked: 'locked' } as const
+
+export type PayPasswordRefusal = (typeof PAYPWD_REFUSED)[keyof typeof PAYPWD_REFUSED]
+
 export const paypwd = {
   /** `ispaypwd` "2" sets the first one, "1" changes it (with `oldpassword`). */
   setPayPassWord: op({

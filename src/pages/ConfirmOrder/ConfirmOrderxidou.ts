@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
-import { api } from '@/core/api'
 import { isRecord } from '@/core/reply'
 import { same } from '@/core/same'
-import { fetchUser } from '@/core/user'
+import { fetchUser, type UserRecord } from '@/core/user'
+import { payWithPassword } from '@/domain/payWithPassword'
 import { createPayPasswordInput } from '@/components/PayPasswordInput/PayPasswordInput'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
@@ -21,13 +21,13 @@ export default defineScreen((ctx) => {
     address: '' as AddressRecord | string,
     beans: '' as string | number,
     memo: '',
-    sending: false,
   })
-  const sheet = createPayPasswordInput({ confirm: ({ pass }) => order(pass) })
+  let user: UserRecord | undefined
 
   function loadUser() {
-    fetchUser(ctx.api).then(({ user }) => {
-      if (!user) return
+    fetchUser(ctx.api).then((r) => {
+      if (!r.user) return
+      user = r.user
       const a = user.address_id
       if (isRecord(a) || typeof a === 'string') state.address = a
       const beans = plain(user.xd_money)
@@ -35,14 +35,15 @@ export default defineScreen((ctx) => {
     }, noop)
   }
 
-  function order(pass: string) {
-    const goods = state.goods
-    if (!goods || state.sending) return
-    // Without an address the fields stay out of the body and the server says why.
-    const a = isRecord(state.address) ? state.address : {}
-    state.sending = true
-    api
-      .saveOrder({
+  const sheet = createPayPasswordInput({ confirm: ({ pass }) => void payment.pay(pass) })
+  const payment = payWithPassword({
+    sheet,
+    life: ctx.life,
+    send(paypwd) {
+      // Without an address the fields stay out of the body and the server says why.
+      const a = isRecord(state.address) ? state.address : {}
+      const goods = state.goods
+      return ctx.api.saveOrder({
         receiver: a.receiver,
         address_id: a.id,
         province_id: a.province_id,
@@ -50,27 +51,18 @@ export default defineScreen((ctx) => {
         area_id: a.area_id,
         address: a.address,
         mobile: a.mobile,
-        amount: goods.price,
-        goods_id: goods.id,
-        paypwd: pass,
+        amount: goods?.price,
+        goods_id: goods?.id,
+        paypwd,
       })
-      .then(
-        (r) => {
-          state.sending = false
-          toast(r.msg)
-          if (same(r.code, 1)) {
-            sheet.hide()
-            loadUser()
-          } else {
-            // Refused: the sheet stays up, empty for another try.
-            sheet.clear()
-          }
-        },
-        () => {
-          state.sending = false
-        },
-      )
-  }
+    },
+    accepted: (r) => same(r.code, 1),
+    // The order is made: said as the transfer says it, and the spent balance shown.
+    paid(r) {
+      toast(r.msg)
+      loadUser()
+    },
+  })
 
   return {
     state,
@@ -96,7 +88,7 @@ export default defineScreen((ctx) => {
       const goods = state.goods
       if (!goods) return
       if (Number(state.beans) < Number(goods.price)) return toast(NOT_ENOUGH)
-      sheet.open({ title: '支付', money: parseFloat(String(goods.price)) })
+      payment.ask(user, { title: '支付', money: parseFloat(String(goods.price)) })
     },
   }
 })

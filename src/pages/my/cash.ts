@@ -51,9 +51,10 @@ export default defineScreen((ctx) => {
     account: '',
     bank: '',
   })
-  const sheet = createPayPasswordInput({ confirm: ({ pass }) => void pay(pass) })
-  const pay = payWithPassword({
+  const sheet = createPayPasswordInput({ confirm: ({ pass }) => void payment.pay(pass) })
+  const payment = payWithPassword({
     sheet,
+    life: ctx.life,
     send(paypwd) {
       const bank = state.method === 2
       return ctx.api.cashout({
@@ -90,7 +91,6 @@ export default defineScreen((ctx) => {
   return {
     state,
     sheet,
-    pay,
     onLoad() {
       // The route sets an empty title for the screen to fill.
       ctx.setTitle('提现')
@@ -127,7 +127,7 @@ export default defineScreen((ctx) => {
       if (!gateFlag(state.loggedIn)) return
       const fault = firstFault()
       if (fault) return toast(fault)
-      sheet.open({ title: '支付', money: decimal(state.amount) })
+      payment.ask(state.user, { title: '支付', money: decimal(state.amount) })
     },
   }
 })
