@@ -20,5 +20,6 @@ export function avatarUrl(avatar: unknown): string {
 
 /** Every picture of a "," list, each as an address. */
 export function pictureList(paths: unknown): string[] {
+  if (Array.isArray(paths)) return paths.filter((p): p is string => typeof p === 'string' && p !== '').map((p) => imgUrl(p))
   return typeof paths === 'string' && paths !== '' ? paths.split(',').map((p) => imgUrl(p)) : []
 }

@@ -1,15 +1,6 @@
 // Goods reviews, as the reviews list and the goods details preview show them.
 
-/** A review record (entry of `data.data` of `getGoodsComment`). */
-export interface Review {
-  avatar?: string
-  nickname?: string
-  star?: unknown
-  createtime?: string
-  content?: string
-  images?: string
-  [field: string]: unknown
-}
+export type { Review } from '@/contract'
 
 const STARS_MAX = 5
 

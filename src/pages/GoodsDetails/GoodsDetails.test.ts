@@ -37,11 +37,11 @@ const goods = (over: Record<string, unknown> = {}) => ({
 })
 
 const reviews = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({ avatar: '', nickname: 'u' + i, star: 5 - i, content: 'c' + i, images: i ? '' : 'r/1.svg,r/2.svg', createtime: 't' }))
+  Array.from({ length: n }, (_, i) => ({ id: i + 1, avatar: '', nickname: 'u' + i, star: 5 - i, content: 'c' + i, images: i ? '' : 'r/1.svg,r/2.svg', createtime: 't' }))
 
 function answerAll(over: Record<string, unknown> = {}) {
   tp.answer('Goods/getGoodsInfo', { code: 1, data: goods(over) })
-  tp.answer('Goods/getGoodsComment', (d: Record<string, unknown>) => ({ code: 1, data: { data: reviews(5).slice(0, Number(d.per_page)) } }))
+  tp.answer('Goods/getGoodsComment', (d: Record<string, unknown>) => ({ code: 1, data: { total: 5, data: reviews(5).slice(0, Number(d.per_page)) } }))
   tp.answer('Shop/getShopCoupons', { code: 1, data: [{ id: 1, result: 0, up: 0, down: 5, is_draw: 0, createtime: '2024-01-01 00:00:00' }] })
 }
 

@@ -51,10 +51,9 @@ export default defineScreen((ctx) => {
     ctx.api.getGoodsInfo({ goods_id: state.id }).then((r) => {
       if (!isRecord(r.data)) return
       const goods = r.data as GoodsRecord
-      ctx.api.getGoodsComment({ shop_id: goods.shop_id, goods_id: goods.id, per_page: 3, page: 1 }).then((c) => {
-        const list: unknown = isRecord(c.data) ? c.data.data : undefined
-        if (Array.isArray(list)) state.reviews = list.filter(isRecord) as Review[]
-      }, noop)
+      void ctx.call('getGoodsComment', { shop_id: goods.shop_id, goods_id: goods.id, per_page: 3, page: 1 }).then((c) => {
+        if (c.ok) state.reviews = c.data.data
+      })
       state.images = pictureList(goods.images)
       state.content = goodsContentHtml(goods.content)
       state.goods = goods

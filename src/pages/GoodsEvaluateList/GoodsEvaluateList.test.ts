@@ -10,8 +10,8 @@ beforeEach(() => {
 })
 
 const list = [
-  { avatar: 'http://cdn/a.png', nickname: '甲', star: 4, createtime: '2025-02-01 10:00:00', content: '好', images: 'r/1.svg,r/2.svg,r/3.svg' },
-  { avatar: '', nickname: '乙', star: 0, createtime: '2025-01-01 10:00:00', content: '一般', images: '' },
+  { id: 1, avatar: 'http://cdn/a.png', nickname: '甲', star: 4, createtime: '2025-02-01 10:00:00', content: '好', images: 'r/1.svg,r/2.svg,r/3.svg' },
+  { id: 2, avatar: '', nickname: '乙', star: 0, createtime: '2025-01-01 10:00:00', content: '一般', images: '' },
 ]
 
 describe('goods reviews list', () => {
@@ -28,7 +28,7 @@ describe('goods reviews list', () => {
   })
 
   it('opens the viewer on all pictures of the review, at the tapped one', async () => {
-    tp.answer('Goods/getGoodsComment', { code: 1, data: { data: list } })
+    tp.answer('Goods/getGoodsComment', { code: 1, data: { total: 2, data: list } })
     const { model } = openScreen(GoodsEvaluateList, { id: '3', ids: '7' })
     await settle()
     model.preview(model.state.reviews[0]!, 1)

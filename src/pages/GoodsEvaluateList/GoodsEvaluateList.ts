@@ -1,12 +1,10 @@
 import { reactive } from 'vue'
-import { api } from '@/core/api'
 import { avatarUrl, pictureList } from '@/core/images'
-import { isRecord } from '@/core/reply'
 import { starCount, type Review } from '@/domain/reviews'
 import { platform } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 
-export default defineScreen(() => {
+export default defineScreen((ctx) => {
   // Loading until the one request ends, however it ends: an empty list then shows as it is.
   const state = reactive({ reviews: [] as Review[], loading: true })
 
@@ -14,16 +12,10 @@ export default defineScreen(() => {
     state,
     /** `id` is the shop, `ids` the goods; one request of the whole list. */
     onLoad(query: Record<string, string>) {
-      api.getGoodsComment({ shop_id: query.id, goods_id: query.ids, per_page: 1000, page: 1 }).then(
-        (r) => {
-          state.loading = false
-          const list: unknown = isRecord(r.data) ? r.data.data : undefined
-          if (Array.isArray(list)) state.reviews = list.filter(isRecord) as Review[]
-        },
-        () => {
-          state.loading = false
-        },
-      )
+      void ctx.call('getGoodsComment', { shop_id: query.id, goods_id: query.ids, per_page: 1000, page: 1 }).then((r) => {
+        state.loading = false
+        if (r.ok) state.reviews = r.data.data
+      })
     },
     avatar: (r: Review) => avatarUrl(r.avatar),
     stars: (r: Review) => starCount(r.star),
