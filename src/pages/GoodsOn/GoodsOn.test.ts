@@ -10,6 +10,8 @@ beforeEach(() => {
 
 const phone = { goods_id: 12, image: 'g/12.svg', title: '星河 X9 Pro', price: '3999.00', score: 40, salenum: 88 }
 const case_ = { goods_id: '19', image: 'g/19.svg', title: '磁吸手机壳', price: '59.00', score: 1, salenum: 300 }
+/** The rows as the screen holds them: ids as numbers, prices in cents. */
+const held = (...rows: (typeof phone | typeof case_)[]) => rows.map((g) => ({ ...g, goods_id: Number(g.goods_id), price: Math.round(Number(g.price) * 100) }))
 
 function answerFavourites(start: Record<string, unknown>[]) {
   let list = [...start]
@@ -26,7 +28,7 @@ describe('goods favourites', () => {
     const { model } = openScreen(GoodsOn)
     await settle()
     expect(tp.sent('User/getMyCollectList').map((r) => r.data)).toEqual([{ page: 1, per_page: 1000 }])
-    expect(model.state.list).toEqual([phone, case_])
+    expect(model.state.list).toEqual(held(phone, case_))
     model.open(model.state.list[1]!)
     expect(tp.navs).toEqual([expect.objectContaining({ kind: 'push', route: 'pages/GoodsDetails/GoodsDetails', query: { id: '19' } })])
   })
@@ -52,7 +54,7 @@ describe('goods favourites', () => {
     model.remove(model.state.list[0]!)
     await settle()
     expect(tp.lastToast()).toBe('商品不存在')
-    expect(model.state.list).toEqual([phone])
+    expect(model.state.list).toEqual(held(phone))
     model.remove(model.state.list[0]!)
     expect(tp.sent('Goods/addGoodsCollect')).toHaveLength(2)
   })
@@ -76,7 +78,7 @@ describe('goods favourites', () => {
     answerFavourites([case_])
     model.onShow()
     await settle()
-    expect(model.state.list).toEqual([case_])
+    expect(model.state.list).toEqual(held(case_))
   })
 
   it.each([

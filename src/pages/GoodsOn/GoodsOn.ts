@@ -1,19 +1,19 @@
 import { reactive } from 'vue'
-import { api } from '@/core/api'
 import { loadWholeList, openListedGoods, type ListedGoods } from '@/domain/listedGoods'
 import { toast } from '@/platform'
+import { NO_ANSWER } from '@/core/api'
 import { defineScreen } from '@/runtime/screen'
 
-export default defineScreen(() => {
+export default defineScreen((ctx) => {
   const state = reactive({
     list: [] as ListedGoods[],
     /** Goods whose removal is on its way, until the list shows its outcome. */
-    removing: [] as (string | number)[],
+    removing: [] as number[],
   })
   let shown = false
 
   function load(): Promise<void> {
-    return loadWholeList('getMyCollectList').then((rows) => {
+    return loadWholeList(ctx.call, 'getMyCollectList').then((rows) => {
       if (rows) state.list = rows
     })
   }
@@ -32,16 +32,14 @@ export default defineScreen(() => {
     open: openListedGoods,
     remove(g: ListedGoods) {
       const id = g.goods_id
-      if (id === undefined || state.removing.includes(id)) return
+      if (state.removing.includes(id)) return
       state.removing.push(id)
       const done = () => (state.removing = state.removing.filter((x) => x !== id))
-      api.addGoodsCollect({ goods_id: id }).then(
-        (r) => {
-          toast(r.msg)
-          void load().then(done)
-        },
-        done,
-      )
+      void ctx.call('addGoodsCollect', { goods_id: id }).then((r) => {
+        if (!r.ok && r.code === NO_ANSWER) return done()
+        toast(r.msg)
+        void load().then(done)
+      })
     },
   }
 })

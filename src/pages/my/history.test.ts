@@ -19,7 +19,10 @@ describe('footprints', () => {
     const { model } = openScreen(history)
     await settle()
     expect(tp.sent('User/getMyFootList').map((r) => r.data)).toEqual([{ page: 1, per_page: 1000 }])
-    expect(model.state.list).toEqual(seen)
+    expect(model.state.list.map((g) => [g.goods_id, g.price])).toEqual([
+      [23, 29900],
+      [1, 399900],
+    ])
     model.open(model.state.list[0]!)
     expect(tp.navs).toEqual([expect.objectContaining({ kind: 'push', route: 'pages/GoodsDetails/GoodsDetails', query: { id: '23' } })])
   })
