@@ -142,7 +142,6 @@ describe('goods list', () => {
     const list = front(page)
     await list.locator('.goods').first().waitFor()
     expect(await list.locator('.goods').count()).toBe(10)
-    await page.waitForTimeout(1100)
     for (const expected of [20, 30]) {
       await list.locator('.page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
       await expect.poll(() => list.locator('.goods').count()).toBe(expected)

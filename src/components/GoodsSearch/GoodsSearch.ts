@@ -1,4 +1,5 @@
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
+import { createPager } from '@/domain/paging'
 import type { Caller } from '@/core/api'
 import type { GoodsItem } from '@/contract'
 import { nav, toast } from '@/platform'
@@ -16,80 +17,74 @@ export interface GoodsSearchOptions {
   scope: () => Record<string, string | number>
   /** Extra query of the goods details link (the shop page adds `type`). */
   detailsQuery?: Record<string, string>
-  /** Told after each load of the current list how many items it appended. */
-  onLoaded?: (count: number) => void
+  /** The list offers more until this page has been asked for, whatever the answers hold (empty pages do not end it). */
+  lastPage?: number
 }
 
 /**
  * The search box, sort bar, points-range drawer and goods grid shared by the goods
- * lists: their state, one load of `getGoodsList`, and the resets that start over.
+ * lists: their state, the paged list of `getGoodsList`, and the resets that start over.
  */
 export function createGoodsSearch(options: GoodsSearchOptions) {
-  const state = reactive({
+  const fields = reactive({
     searchText: '',
     price: '1' as SortFlag,
     salenum: '1' as SortFlag,
     scor_start: '',
     scor_end: '',
-    page: 1,
     perPage: options.perPage,
-    goods: [] as GoodsItem[],
     drawerOpen: false,
-    /** Loads of the current list still under way. */
-    loading: 0,
   })
 
-  // Loads are not serialised: each reset starts a new list, and answers meant for an
-  // earlier list are dropped instead of landing in the new one.
-  let generation = 0
+  // One page on its way at a time, the page number moving only once a page has come;
+  // a reset starts a new list, and what arrives for the list before lands nowhere.
+  const pager = createPager<GoodsItem>({
+    perPage: options.perPage,
+    lastPage: options.lastPage,
+    endless: options.lastPage !== undefined,
+    load: (page, perPage) =>
+      options
+        .call('getGoodsList', {
+          ...options.scope(),
+          page,
+          per_page: perPage,
+          price: fields.price,
+          salenum: fields.salenum,
+          title: fields.searchText,
+          scor_start: fields.scor_start,
+          scor_end: fields.scor_end,
+        })
+        .then((r) => (r.ok ? r.data.data : null)),
+  })
 
-  /** Loads `state.page` and appends its items; resolves with how many were appended. */
-  function load(): Promise<number> {
-    const mine = generation
-    const body = {
-      ...options.scope(),
-      page: state.page,
-      per_page: state.perPage,
-      price: state.price,
-      salenum: state.salenum,
-      title: state.searchText,
-      scor_start: state.scor_start,
-      scor_end: state.scor_end,
-    }
-    state.loading++
-    return options.call('getGoodsList', body).then((r) => {
-      if (mine !== generation) return 0
-      state.loading--
-      if (!r.ok) return 0
-      const items = r.data.data
-      state.goods.push(...items)
-      options.onLoaded?.(items.length)
-      return items.length
-    })
-  }
+  const state = reactive(
+    Object.assign(fields, {
+      goods: computed(() => pager.items as GoodsItem[]),
+      /** A page is on its way. */
+      loading: computed(() => pager.state === 'loading'),
+      /** The last page that arrived; 0 before the first. */
+      page: computed(() => pager.page),
+    }),
+  )
 
   /** Empties the list and loads page 1 with the current fields. */
-  function reload(): Promise<number> {
-    generation++
-    state.loading = 0
-    state.page = 1
-    state.goods = []
-    return load()
-  }
+  const reload = () => pager.reset()
 
   return {
     state,
-    load,
+    pager,
+    /** The next page; one that failed is asked for again. */
+    next: () => pager.next(),
     reload,
     /** The search box: sort and range back to their start, then a new list. */
-    search(): Promise<number> {
+    search(): Promise<void> {
       state.price = '1'
       state.salenum = '1'
       state.scor_start = ''
       state.scor_end = ''
       return reload()
     },
-    toggle(flag: 'price' | 'salenum'): Promise<number> {
+    toggle(flag: 'price' | 'salenum'): Promise<void> {
       state[flag] = state[flag] === '1' ? '2' : '1'
       return reload()
     },
@@ -99,7 +94,7 @@ export function createGoodsSearch(options: GoodsSearchOptions) {
     closeDrawer() {
       state.drawerOpen = false
     },
-    confirmRange(): Promise<number> | undefined {
+    confirmRange(): Promise<void> | undefined {
       if (state.scor_start === '') return void toast('请输入最低积分')
       if (state.scor_end === '') return void toast('请输入最高积分')
       if (parseFloat(state.scor_end) < parseFloat(state.scor_start)) return void toast('最高积分不可高于最低积分')

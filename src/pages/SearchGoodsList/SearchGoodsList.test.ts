@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { openScreen, settle, usePlatformForTest } from '@/testing/screen'
 import type { TestPlatform } from '@/platform/test'
 import { goodsPage } from '@/testing/goods'
@@ -7,9 +7,6 @@ import SearchGoodsList from './SearchGoodsList'
 let tp: TestPlatform
 beforeEach(() => {
   tp = usePlatformForTest()
-})
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 const subs = [
@@ -114,7 +111,7 @@ describe('goods list controls', () => {
   it('toggles price and sales from page 1 with the list emptied, keeping the other flag', async () => {
     const model = await opened()
     const list = model.list
-    list.state.page = 3
+    await model.onReachBottom()
     void list.toggle('price')
     expect(list.state.goods).toEqual([])
     await settle()
@@ -122,7 +119,7 @@ describe('goods list controls', () => {
     await settle()
     void list.toggle('price')
     await settle()
-    expect(loads().slice(1).map((b) => [b.page, b.price, b.salenum])).toEqual([
+    expect(loads().slice(2).map((b) => [b.page, b.price, b.salenum])).toEqual([
       [1, '2', '1'],
       [1, '2', '2'],
       [1, '1', '2'],
@@ -194,48 +191,32 @@ describe('goods list controls', () => {
 })
 
 describe('goods list paging and stale answers', () => {
-  it('pages only 1000 ms after the first results, then each bottom-reach loads the next ten', async () => {
-    vi.useFakeTimers()
+  it('loads the next ten on each bottom-reach from the first results on, and ends on a short page', async () => {
     const model = await opened25()
-    model.onReachBottom()
-    await settle()
-    expect(loads()).toHaveLength(1)
-
-    vi.advanceTimersByTime(1000)
-    model.onReachBottom()
-    await settle()
-    model.onReachBottom()
-    await settle()
+    await model.onReachBottom()
+    await model.onReachBottom()
     expect(loads().map((b) => b.page)).toEqual([1, 2, 3])
     expect(ids(model.list.state.goods)).toEqual(Array.from({ length: 25 }, (_, i) => i + 1))
-
-    // Past the end the page number still advances and nothing is appended.
-    model.onReachBottom()
-    await settle()
-    expect(loads().map((b) => b.page)).toEqual([1, 2, 3, 4])
-    expect(model.list.state.goods).toHaveLength(25)
+    // page 3 held five: nothing more is asked for
+    await model.onReachBottom()
+    expect(loads()).toHaveLength(3)
   })
 
-  it('never opens paging when the first load brought nothing', async () => {
-    vi.useFakeTimers()
+  it('asks for nothing more when the first load brought nothing', async () => {
     tp.answer('Category/getTwoCategoryList', { code: 1, data: [] })
     answerGoods(0)
     const { model } = openScreen(SearchGoodsList, { id: '首页' })
     await settle()
-    vi.advanceTimersByTime(5000)
-    model.onReachBottom()
-    await settle()
+    await model.onReachBottom()
     expect(loads()).toHaveLength(1)
   })
 
   it('does not ask for the next page while the current one is still on its way', async () => {
-    vi.useFakeTimers()
     const model = await opened25()
-    vi.advanceTimersByTime(1000)
     const pending: ((b: unknown) => void)[] = []
     tp.answer('Goods/getGoodsList', () => new Promise((r) => pending.push(r)))
-    model.onReachBottom()
-    model.onReachBottom()
+    void model.onReachBottom()
+    void model.onReachBottom()
     await settle()
     expect(loads().map((b) => b.page)).toEqual([1, 2])
   })
@@ -258,14 +239,17 @@ describe('goods list paging and stale answers', () => {
     ['no answer', undefined],
     ['a refusal', { code: 0, msg: '参数错误', data: null }],
     ['rows outside data.data', { code: 1, data: [{ id: 1 }] }],
-  ])('keeps the list on %s, silently', async (_, body) => {
+  ])('keeps the list on %s, silently, and asks for the same page again', async (_, body) => {
     const model = await opened25()
-    model.list.state.page = 2
     if (body === undefined) tp.failing('Goods/getGoodsList')
     else tp.answer('Goods/getGoodsList', body)
-    await model.list.load()
+    await model.onReachBottom()
     expect(model.list.state.goods).toHaveLength(10)
     expect(tp.toasts).toEqual([])
+    answerGoods()
+    await model.onReachBottom()
+    expect(loads().map((b) => b.page)).toEqual([1, 2, 2])
+    expect(model.list.state.goods).toHaveLength(20)
   })
 
   async function opened25() {

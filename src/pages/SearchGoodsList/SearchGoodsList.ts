@@ -17,19 +17,8 @@ export default defineScreen((ctx) => {
     /** Position of the selected sub-category in the strip; -1 when none is. */
     highlighted: -1,
     showTabs: true,
-    /** Reaching the bottom loads the next page only once this is on. */
-    pagingAllowed: false,
   })
-  const list = createGoodsSearch({
-    call: ctx.call,
-    perPage: 10,
-    scope: () => ({ category_id: state.selected }),
-    // Paging opens 1000 ms after a load that brought items, so the first page's own
-    // arrival at the bottom does not fetch the second page at once.
-    onLoaded(count) {
-      if (count > 0) ctx.life.timeout(() => (state.pagingAllowed = true), 1000)
-    },
-  })
+  const list = createGoodsSearch({ call: ctx.call, perPage: 10, scope: () => ({ category_id: state.selected }) })
 
   return {
     state,
@@ -54,12 +43,8 @@ export default defineScreen((ctx) => {
         void list.reload()
       })
     },
-    onReachBottom() {
-      // A page still on its way would land after the next one: wait for it.
-      if (!state.pagingAllowed || list.state.loading > 0) return
-      list.state.page += 1
-      void list.load()
-    },
+    // Each arrival at the bottom asks for the next page, from the first results on; a short page ends the list.
+    onReachBottom: () => list.next(),
     selectTab(position: number) {
       const entry = state.tabs[position]
       if (!entry) return

@@ -161,7 +161,7 @@ describe('shop goods list', () => {
     expect(lastLoad()).toEqual({ ...firstPage, title: '壳', price: '2', scor_start: '10', scor_end: '100' })
     expect(list.state.drawerOpen).toBe(false)
 
-    list.state.page = 4
+    await model.onReachBottom()
     let release!: (b: unknown) => void
     tp.answer('Goods/getGoodsList', () => new Promise((r) => (release = r)))
     model.onPullDownRefresh()
@@ -206,12 +206,9 @@ describe('shop goods list', () => {
     expect(loads().slice(-2).map((b) => b.page)).toEqual([1, 2])
   })
 
-  it('keeps counting pages past the end of a short shop, appending nothing', async () => {
+  it('keeps paging through the empty pages of a short shop, appending nothing', async () => {
     const { model } = await opened({ total: 12 })
-    for (let i = 0; i < 3; i++) {
-      model.onReachBottom()
-      await settle()
-    }
+    for (let i = 0; i < 3; i++) await model.onReachBottom()
     expect(loads().map((b) => b.page)).toEqual([1, 2, 3, 4])
     expect(model.list.state.goods).toHaveLength(12)
   })
@@ -233,7 +230,7 @@ describe('shop goods list', () => {
     expect(ids(model.list.state.goods)).toEqual([2])
   })
 
-  it('appends nothing and says nothing when a page fails, and pages on afterwards', async () => {
+  it('appends nothing and says nothing when a page fails, and asks for that page again', async () => {
     const { model } = await opened()
     tp.failing('Goods/getGoodsList')
     model.onReachBottom()
@@ -243,7 +240,7 @@ describe('shop goods list', () => {
     answerShop()
     model.onReachBottom()
     await settle()
-    expect(loads().map((b) => b.page)).toEqual([1, 2, 3])
+    expect(loads().map((b) => b.page)).toEqual([1, 2, 2])
     expect(model.list.state.goods).toHaveLength(20)
   })
 

@@ -21,12 +21,13 @@ export default defineScreen((ctx) => {
   const list = createGoodsSearch({
     call: ctx.call,
     perPage: 10,
+    lastPage: LAST_PAGE,
     scope: () => ({ shop_id: state.id }),
     // The details page goes back here from its shop control instead of opening the shop again.
     detailsQuery: { type: 'shopid' },
   })
 
-  const hasMore = () => list.state.page < LAST_PAGE
+  const hasMore = () => list.pager.state !== 'done'
 
   function loadShop() {
     void ctx.call('getShopInfo', { id: state.id }).then((r) => {
@@ -53,12 +54,8 @@ export default defineScreen((ctx) => {
       void list.search()
       ctx.stopPullDownRefresh()
     },
-    onReachBottom() {
-      // A page still on its way would land after the next one; and past the last page there is no more.
-      if (list.state.loading > 0 || !hasMore()) return
-      list.state.page += 1
-      void list.load()
-    },
+    // Empty pages do not end the shop's list; page 20 does.
+    onReachBottom: () => list.next(),
     hasMore,
     followed: () => state.shop.is_collect === true,
     /** Follows or lets go, once per tap. */

@@ -4,6 +4,7 @@ import type { Category } from '@/contract'
 import { getStorage, removeStorage } from '@/core/storage'
 import { nav } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
+import { latest } from '@/domain/latest'
 
 export type { Category }
 
@@ -20,12 +21,11 @@ export default defineScreen((ctx) => {
 
   // Only the answer of the latest sub-category request may fill the grid: a quick
   // second tap must not be overwritten by the first tap's late answer.
-  let latest = 0
+  const fetchSubs = latest((id: typeof state.selected) => ctx.call('getTwoCategoryList', { id }))
 
   function loadSubs() {
-    const mine = ++latest
-    void ctx.call('getTwoCategoryList', { id: state.selected }).then((r) => {
-      if (mine !== latest || !r.ok) return
+    void fetchSubs(state.selected).then((r) => {
+      if (!r.ok) return
       state.subs = r.data
       removeStorage('id')
     })
