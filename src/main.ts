@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import './styles/base.css'
+import { payGatewayURL, payNotifyURL, paymentProvider, versionCode, versionName } from '@/core/config'
 import { createLog } from '@/core/log'
 import { setStorage } from '@/core/storage'
 import { installPlatform, platform } from '@/platform'
@@ -10,7 +11,12 @@ import { back, push, replace, startHost, switchTab } from '@/host/host'
 
 const log = createLog('App')
 
-installPlatform(createWebPlatform({ push, replace, switchTab, back }))
+installPlatform(
+  createWebPlatform(
+    { push, replace, switchTab, back },
+    { versionName, versionCode, paymentProvider, payNotifyURL, payGatewayURL, createLog },
+  ),
+)
 log('App Launch')
 // Rewritten on every launch; a screen reading it earlier sees the previous launch's value.
 void platform()

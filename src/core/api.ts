@@ -1,5 +1,5 @@
 import * as v from 'valibot'
-import { myRequest } from '@/utils/http'
+import { myRequest } from '@/core/http'
 import { contract, opNames, type AnswerOf, type OpName, type RequestOf } from '@/contract'
 import { createLog } from './log'
 import { readReply, type Reply } from './reply'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { usePlatformForTest, settle } from '@/testing/screen'
-import type { TestPlatform } from '@/platform/test'
+import type { TestPlatform } from '@/testing/platform'
 import { contract, opNames } from '@/contract'
 import { api } from './api'
 import { readReply } from './reply'
@@ -11,7 +11,7 @@ import { same } from './same'
 import { createLog } from '@/core/log'
 import { gatePayPassword, gateToken, gateUser } from './user'
 import { createLife } from '@/runtime/life'
-import { myRequest, uploadFile, uploadedPaths } from '@/utils/http'
+import { myRequest, uploadFile, uploadedPaths } from '@/core/http'
 
 let tp: TestPlatform
 beforeEach(() => {
@@ -55,7 +55,7 @@ describe('myRequest', () => {
     tp.failing('x/down')
     await expect(myRequest({ url: 'x/down', method: 'post' })).rejects.toThrow()
     expect(spy).toHaveBeenCalled()
-    expect(String(spy.mock.calls[0]!.at(-1))).toBe(' at utils/http')
+    expect(String(spy.mock.calls[0]!.at(-1))).toBe(' at core/http')
   })
 })
 

@@ -1,5 +1,7 @@
 // Diagnostic lines: the values, then " at " and where they were written.
 // Secrets never reach the console, whatever object they ride in.
+import type { Log } from '@/platform'
+
 const SECRET_KEYS = new Set(['password', 'newpassword', 'oldpassword', 'paypwd', 'captcha'])
 
 function redact(value: unknown, seen = new WeakSet<object>()): unknown {
@@ -15,7 +17,7 @@ function redact(value: unknown, seen = new WeakSet<object>()): unknown {
   return out
 }
 
-export type Log = (...values: unknown[]) => void
+export type { Log }
 
 export function createLog(location: string): Log {
   return (...values: unknown[]) => {

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { platform, type PickedFile } from '@/platform'
-import { uploadFile, uploadedPaths } from '@/utils/http'
+import { uploadFile, uploadedPaths } from '@/core/http'
 import { noop } from '@/core/noop'
 import type { Holder } from '@/core/timers'
 

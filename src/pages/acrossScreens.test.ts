@@ -2,7 +2,7 @@
 // what a family of screens never does. Each screen folder tests its own screen alone.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openScreen, settle, usePlatformForTest } from '@/testing/screen'
-import type { TestPlatform } from '@/platform/test'
+import type { TestPlatform } from '@/testing/platform'
 import { createPayPasswordInput } from '@/components/PayPasswordInput/PayPasswordInput'
 import homes from '@/pages/home/homes'
 import searchEntry from '@/pages/search/search'

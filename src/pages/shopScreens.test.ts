@@ -2,7 +2,7 @@
 // screen started shows or navigates once the shopper has left it.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openScreen, settle, usePlatformForTest } from '@/testing/screen'
-import type { TestPlatform } from '@/platform/test'
+import type { TestPlatform } from '@/testing/platform'
 import type { ScreenFactory, ScreenModel } from '@/runtime/screen'
 import AddressEdit from './AddressEdit/AddressEdit'
 import AddressList from './AddressList/AddressList'

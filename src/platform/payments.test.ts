@@ -21,7 +21,7 @@ describe('redirect hand-off', () => {
     history.replaceState(null, '', '/pages/OrderDetails/OrderDetails?id=7')
     const sent = capture()
     const settled = vi.fn()
-    void redirectPayment('https://pay.example.com/gateway.do')
+    void redirectPayment('https://pay.example.com/gateway.do', vi.fn())
       .pay('alipay', 'out_trade_no=P1&total_amount=9.90&sign=ab"c', '/pages/MyOrderList/MyOrderList?type=0')
       .then(settled, settled)
     await Promise.resolve()
@@ -45,7 +45,7 @@ describe('redirect hand-off', () => {
 
   it('counts as given up when back brings the page itself back from the cache', async () => {
     capture()
-    const paying = redirectPayment('https://pay.example.com/gateway.do').pay('alipay', 'x', '/pages/MyOrderList/MyOrderList?type=0')
+    const paying = redirectPayment('https://pay.example.com/gateway.do', vi.fn()).pay('alipay', 'x', '/pages/MyOrderList/MyOrderList?type=0')
     window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true }))
     await expect(paying).rejects.toThrow('abandoned')
     expect(document.querySelectorAll('form')).toHaveLength(0)

@@ -1,16 +1,19 @@
 // The payment providers a web build can carry; the build setting CORVANE_PAYMENT picks one.
-import { payGatewayURL, payNotifyURL, paymentProvider } from '@/core/config'
-import { createLog } from '@/core/log'
-import type { Feedback, Payment } from './types'
+import type { Feedback, Log, Payment } from './types'
 
-const log = createLog('platform/payments')
+/** The build's payment settings, handed in by the app at start-up. */
+export interface PaymentSettings {
+  paymentProvider: 'simulated' | 'redirect'
+  payNotifyURL: string
+  payGatewayURL: string
+}
 
 /**
  * No payment provider is reachable from the demo: the shopper confirms a payment that the
  * dialog calls simulated, and the order string goes back to the shop as the provider's notice
  * would. Only a string the shop signed marks orders paid.
  */
-export function simulatedPayment(feedback: Feedback, notifyURL = payNotifyURL): Payment {
+export function simulatedPayment(feedback: Feedback, notifyURL: string, log: Log): Payment {
   return {
     async pay(provider, orderInfo) {
       log('simulated payment', provider)
@@ -41,7 +44,7 @@ export function simulatedPayment(feedback: Feedback, notifyURL = payNotifyURL): 
  * the shopper back to `return_url` after a completed payment and to `quit_url` (the page they
  * left) when they give up, so the returned promise never settles here.
  */
-export function redirectPayment(gatewayURL = payGatewayURL): Payment {
+export function redirectPayment(gatewayURL: string, log: Log): Payment {
   return {
     pay(provider, orderInfo, returnTo) {
       log('payment hand-off', provider)
@@ -80,6 +83,6 @@ export function redirectPayment(gatewayURL = payGatewayURL): Payment {
   }
 }
 
-export function webPayment(feedback: Feedback): Payment {
-  return paymentProvider === 'redirect' ? redirectPayment() : simulatedPayment(feedback)
+export function webPayment(feedback: Feedback, s: PaymentSettings, log: Log): Payment {
+  return s.paymentProvider === 'redirect' ? redirectPayment(s.payGatewayURL, log) : simulatedPayment(feedback, s.payNotifyURL, log)
 }

@@ -1,6 +1,9 @@
 // What screens need of the device and the browser. One web implementation,
 // one recording test implementation; screens never touch window or Vant directly.
 
+/** Writes a diagnostic line; the app's log, which keeps secrets out of the console. */
+export type Log = (...values: unknown[]) => void
+
 export type QueryValues = Record<string, string | number | undefined>
 
 export interface Navigation {

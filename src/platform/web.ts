@@ -1,9 +1,15 @@
-import { versionCode, versionName } from '@/core/config'
-import { createLog } from '@/core/log'
-import { webPayment } from './payments'
-import type { Device, Feedback, Http, Navigation, Platform, PickedFile } from './types'
+import { webPayment, type PaymentSettings } from './payments'
+import type { Device, Feedback, Http, Log, Navigation, Platform, PickedFile } from './types'
 
-const log = createLog('platform/web')
+/**
+ * What the web platform takes from the app at start-up. The platform sits below the app's
+ * configuration and log, so they are handed in rather than imported.
+ */
+export interface WebSettings extends PaymentSettings {
+  versionName: string
+  versionCode: number
+  createLog(location: string): Log
+}
 
 function parseBody(text: string): unknown {
   if (text === '') return ''
@@ -130,7 +136,7 @@ function detectPlatform(): string {
   return 'web'
 }
 
-const device: Device = {
+const webDevice = ({ versionName, versionCode }: WebSettings, log: Log): Device => ({
   setClipboard: (text) => navigator.clipboard.writeText(text),
   makePhoneCall(phoneNumber) {
     location.href = 'tel:' + encodeURIComponent(phoneNumber)
@@ -157,10 +163,10 @@ const device: Device = {
   verifyPackage: () => Promise.resolve(false),
   installPackage: () => Promise.reject(new Error('packages cannot be installed from a web page')),
   restart: () => location.reload(),
-}
+})
 
 /** The page stack is the host's; it hands its navigation in at start-up. */
-export function createWebPlatform(nav: Navigation): Platform {
+export function createWebPlatform(nav: Navigation, settings: WebSettings): Platform {
   // Fetch the feedback controls once the entry page is up, before the first toast needs them.
   setTimeout(() => (vantLoad ??= import('./vantFeedback')), 2000)
   return {
@@ -168,7 +174,7 @@ export function createWebPlatform(nav: Navigation): Platform {
     storage: window.localStorage,
     feedback,
     http,
-    payment: webPayment(feedback),
-    device,
+    payment: webPayment(feedback, settings, settings.createLog('platform/payments')),
+    device: webDevice(settings, settings.createLog('platform/web')),
   }
 }

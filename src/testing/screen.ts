@@ -1,5 +1,5 @@
 import { installPlatform } from '@/platform'
-import { createTestPlatform, type TestPlatform } from '@/platform/test'
+import { createTestPlatform, type TestPlatform } from './platform'
 import type { Query } from '@/core/routes'
 import { screenContext, type ScreenContext, type ScreenFactory, type ScreenModel } from '@/runtime/screen'
 import { createLife, type OwnedLife } from '@/runtime/life'

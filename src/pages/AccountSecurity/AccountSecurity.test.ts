@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { openScreen, usePlatformForTest } from '@/testing/screen'
-import type { TestPlatform } from '@/platform/test'
+import type { TestPlatform } from '@/testing/platform'
 import AccountSecurity from './AccountSecurity'
 
 let tp: TestPlatform

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { servicePhone } from '@/core/config'
 import { openScreen, settle, usePlatformForTest } from '@/testing/screen'
-import type { TestPlatform } from '@/platform/test'
+import type { TestPlatform } from '@/testing/platform'
 import AfterSaleType from './AfterSaleType'
 
 let tp: TestPlatform

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openScreen, settle, usePlatformForTest } from '@/testing/screen'
-import type { TestPlatform } from '@/platform/test'
+import type { TestPlatform } from '@/testing/platform'
 import { baseImgs, servicePhone } from '@/core/config'
 import GoodsDetails, { couponLabel } from './GoodsDetails'
 

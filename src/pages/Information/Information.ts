@@ -6,7 +6,7 @@ import { same } from '@/core/same'
 import { fetchUser } from '@/core/user'
 import { platform, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
-import { uploadedPaths, uploadFile } from '@/utils/http'
+import { uploadedPaths, uploadFile } from '@/core/http'
 import { noop } from '@/core/noop'
 import { TEXT_LIMITS } from '@/contract/limits'
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest'
 import { openScreen, settle, usePlatformForTest } from '@/testing/screen'
-import type { TestPlatform } from '@/platform/test'
+import type { TestPlatform } from '@/testing/platform'
 import integral from './integral'
 
 let tp: TestPlatform

@@ -3,7 +3,7 @@ import { createLog } from '@/core/log'
 import { storedToken } from '@/core/storage'
 import { platform, type PickedFile } from '@/platform'
 
-const log = createLog('utils/http')
+const log = createLog('core/http')
 
 export interface RequestDescription {
   /** Endpoint path, e.g. `Goods/getGoodsInfo`; never begins with "/". */

@@ -1,5 +1,5 @@
 // A platform that records what the screens ask of it and answers requests from a table.
-import type { HttpRequest, ModalOptions, PickedFile, Platform, QueryValues, UploadRequest } from './types'
+import type { HttpRequest, ModalOptions, PickedFile, Platform, QueryValues, UploadRequest } from '@/platform'
 import { buildUrl, isTabRoute, parseUrl } from '@/core/routes'
 import { baseURL } from '@/core/config'
 
