@@ -1,8 +1,7 @@
 import { reactive } from 'vue'
 import { createDialogBox } from '@/components/DialogBox/DialogBox'
-import { api } from '@/core/api'
+import { NO_ANSWER } from '@/core/api'
 import { avatarUrl } from '@/core/images'
-import { same } from '@/core/same'
 import { fetchUser } from '@/core/user'
 import { platform, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
@@ -42,20 +41,15 @@ export default defineScreen((ctx) => {
     const sent = { nickname: state.nickname, avatar: state.avatar }
     const mine = ++latest
     // Only the latest change is taken back: an earlier answer must not undo a newer one on screen.
-    api.profile(sent).then(
-      (r) => {
-        if (same(r.code, 1)) {
-          saved = sent
-          toast('修改成功')
-          return
-        }
-        toast(r.msg)
-        if (mine === latest) restore()
-      },
-      () => {
-        if (mine === latest) restore()
-      },
-    )
+    void ctx.call('profile', sent).then((r) => {
+      if (r.ok) {
+        saved = sent
+        toast('修改成功')
+        return
+      }
+      if (r.code !== NO_ANSWER) toast(r.msg)
+      if (mine === latest) restore()
+    })
   }
 
   return {

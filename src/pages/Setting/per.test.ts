@@ -26,7 +26,7 @@ describe('real-name card', () => {
   it.each([
     ['no card', { code: 1, data: null }],
     ['a page', '<html>'],
-    ['fields of the wrong kind', { code: 1, data: { card_name: 5, card_num: null } }],
+    ['fields of the wrong kind', { code: 1, data: { card_name: {}, card_num: [] } }],
   ])('keeps the fields empty on %s', async (_, body) => {
     tp.answer('User/getMyCard', body)
     const { model } = openScreen(per)
