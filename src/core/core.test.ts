@@ -9,8 +9,7 @@ import { getStorage, hasToken, removeStorage, setStorage } from './storage'
 import { avatarUrl, imgUrl } from './images'
 import { same } from './same'
 import { createLog } from '@/core/log'
-import { gatePayPassword, gateToken, gateUser } from './user'
-import { createLife } from '@/runtime/life'
+import { flagGate, LOGIN_ROUTE, PAYPWD_SETUP_ROUTE, payPasswordGate, tokenGate, userGate } from './user'
 import { myRequest, uploadFile, uploadedPaths } from '@/core/http'
 
 let tp: TestPlatform
@@ -203,49 +202,26 @@ describe('picture addresses and loose comparison', () => {
   })
 })
 
-describe('gates', () => {
-  beforeEach(() => vi.useFakeTimers())
-
-  it('stored token: toast, then the login screen a second later', () => {
-    expect(gateToken('暂未登录', createLife())).toBe(false)
-    expect(tp.lastToast()).toBe('暂未登录')
-    vi.advanceTimersByTime(999)
+describe('gates decide, and show nothing', () => {
+  const refused = (toast: string, go?: string) => ({ ok: false, toast, ...(go ? { go } : {}) })
+  it.each([
+    ['no stored token', () => tokenGate('暂未登录'), refused('暂未登录', LOGIN_ROUTE)],
+    ['a stored token', () => (setStorage('token', 't'), tokenGate('暂未登录')), { ok: true }],
+    ['an empty nickname', () => userGate({ nickname: '' }), refused('请登录后操作')],
+    ['no user record', () => userGate(undefined), refused('请登录后操作')],
+    ['a nickname', () => userGate({ nickname: 'a' }), { ok: true }],
+    ['a logged-out flag', () => flagGate(false), refused('请登录后操作')],
+    ['a logged-out flag, own text', () => flagGate(false, '请前往个人中心页登录后操作'), refused('请前往个人中心页登录后操作')],
+    ['a logged-in flag', () => flagGate(true), { ok: true }],
+    ['payment password flag "0"', () => payPasswordGate({ is_paypwd: '0' }), refused('请先设置支付密码', PAYPWD_SETUP_ROUTE)],
+    ['payment password flag 0', () => payPasswordGate({ is_paypwd: 0 }), refused('请先设置支付密码', PAYPWD_SETUP_ROUTE)],
+    ['payment password set', () => payPasswordGate({ is_paypwd: '1' }), { ok: true }],
+    // Until the record has arrived the wallet lets the user through and the server decides.
+    ['no record yet', () => payPasswordGate(undefined), { ok: true }],
+  ])('%s', (_, gate, decision) => {
+    expect(gate()).toEqual(decision)
+    expect(tp.toasts).toEqual([])
     expect(tp.navs).toEqual([])
-    vi.advanceTimersByTime(1)
-    expect(tp.navs[0]).toMatchObject({ kind: 'push', route: 'pages/login/login' })
-    setStorage('token', 't')
-    expect(gateToken('暂未登录', createLife())).toBe(true)
-  })
-
-  it('stored token: a screen closed within the second opens no login screen', () => {
-    const life = createLife()
-    gateToken('暂未登录', life)
-    life.dispose()
-    vi.advanceTimersByTime(2000)
-    expect(tp.navs).toEqual([])
-  })
-
-  it.each([['0'], [0]])('a payment password flag of %j blocks and leads to setting one', (flag) => {
-    const life = createLife()
-    expect(gatePayPassword({ is_paypwd: flag }, life)).toBe(false)
-    expect(tp.lastToast()).toBe('请先设置支付密码')
-    vi.advanceTimersByTime(1000)
-    expect(tp.navs[0]!.route).toBe('pages/PaymentEdit/PaymentEdit')
-    expect(gatePayPassword({ is_paypwd: '1' }, life)).toBe(true)
-  })
-
-  it('payment password gate: a screen closed within the second leads nowhere', () => {
-    const life = createLife()
-    expect(gatePayPassword({ is_paypwd: 0 }, life)).toBe(false)
-    life.dispose()
-    vi.advanceTimersByTime(5000)
-    expect(tp.navs).toEqual([])
-  })
-
-  it('logged-in user: an empty nickname counts as logged out', () => {
-    expect(gateUser({ nickname: '' })).toBe(false)
-    expect(tp.lastToast()).toBe('请登录后操作')
-    expect(gateUser({ nickname: 'a' })).toBe(true)
   })
 })
 

@@ -2,8 +2,6 @@ import type { Api } from './api'
 import { isRecord, type Reply } from './reply'
 import { same } from './same'
 import { hasToken } from './storage'
-import type { Later } from './timers'
-import { nav, toast } from '@/platform'
 
 /** `data.userinfo` of `getUserInfo`, as the screens read it. */
 export interface UserRecord {
@@ -41,12 +39,17 @@ export async function fetchUser(via: Pick<Api, 'getUserInfo'>): Promise<{ reply:
 
 export const LOGIN_ROUTE = '/pages/login/login'
 
-/** Stored-token gate: without one, the toast and, a second later, the login screen. */
-export function gateToken(text: string, later: Later): boolean {
-  if (hasToken()) return true
-  toast(text)
-  later.timeout(() => nav.push(LOGIN_ROUTE), 1000)
-  return false
+/**
+ * What a gate tells its caller: go on, or show `toast` and, when `go` is given, open that
+ * route a second later. The gates only decide; the screen acts on it (runtime `proceed`).
+ */
+export type Decision = { readonly ok: true } | { readonly ok: false; readonly toast: string; readonly go?: string }
+
+const OK: Decision = { ok: true }
+
+/** Stored-token gate: without one, the toast and then the login screen. */
+export function tokenGate(text: string): Decision {
+  return hasToken() ? OK : { ok: false, toast: text, go: LOGIN_ROUTE }
 }
 
 export function isLoggedIn(user: UserRecord | undefined): boolean {
@@ -54,27 +57,20 @@ export function isLoggedIn(user: UserRecord | undefined): boolean {
 }
 
 /** Logged-in-user gate of the member centre's entries. */
-export function gateUser(user: UserRecord | undefined): boolean {
-  if (isLoggedIn(user)) return true
-  toast('请登录后操作')
-  return false
+export function userGate(user: UserRecord | undefined): Decision {
+  return isLoggedIn(user) ? OK : { ok: false, toast: '请登录后操作' }
 }
 
 /** Logged-in-flag gate: the flag is the last user-record answer having `code` 1. */
-export function gateFlag(loggedIn: boolean, text = '请登录后操作'): boolean {
-  if (loggedIn) return true
-  toast(text)
-  return false
+export function flagGate(loggedIn: boolean, text = '请登录后操作'): Decision {
+  return loggedIn ? OK : { ok: false, toast: text }
 }
 
 export const PAYPWD_SETUP_ROUTE = '/pages/PaymentEdit/PaymentEdit'
 
-/** Payment-password gate of the coin wallet's entries. */
-export function gatePayPassword(user: UserRecord | undefined, later: Later): boolean {
-  if (!same(user?.is_paypwd, 0)) return true
-  toast('请先设置支付密码')
-  later.timeout(() => nav.push(PAYPWD_SETUP_ROUTE), 1000)
-  return false
+/** Payment-password gate of the coin wallet's entries: a record not read yet lets the user on. */
+export function payPasswordGate(user: UserRecord | undefined): Decision {
+  return same(user?.is_paypwd, 0) ? { ok: false, toast: '请先设置支付密码', go: PAYPWD_SETUP_ROUTE } : OK
 }
 
 export function hasDefaultAddress(user: UserRecord | undefined): boolean {

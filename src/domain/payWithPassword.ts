@@ -2,7 +2,8 @@ import { PAYPWD_REFUSED, type PayPasswordRefusal } from '@/contract/ops/paypwd'
 import type { Reply } from '@/core/reply'
 import { isRecord } from '@/core/reply'
 import type { Later } from '@/core/timers'
-import { gatePayPassword, PAYPWD_SETUP_ROUTE, type UserRecord } from '@/core/user'
+import { payPasswordGate, PAYPWD_SETUP_ROUTE, type UserRecord } from '@/core/user'
+import { proceed } from '@/runtime/proceed'
 import { nav, toast } from '@/platform'
 import { action, type Action } from './action'
 
@@ -80,7 +81,7 @@ export function payWithPassword(o: PayWithPassword): PasswordPayment {
   return {
     pay,
     ask(user, asked) {
-      if (gatePayPassword(user, o.life)) o.sheet.open(asked)
+      if (proceed(payPasswordGate(user), o.life)) o.sheet.open(asked)
     },
   }
 }

@@ -3,7 +3,8 @@ import { servicePhone } from '@/core/config'
 import { avatarUrl, pictureList } from '@/core/images'
 import { isRecord } from '@/core/reply'
 import { same } from '@/core/same'
-import { gateToken } from '@/core/user'
+import { tokenGate } from '@/core/user'
+import { proceed } from '@/runtime/proceed'
 import { createGoodsAttr, type GoodsRecord } from '@/components/GoodsAttr/GoodsAttr'
 import { createGoodsCoupon, type ShopCoupon } from '@/components/GoodsCoupon/GoodsCoupon'
 import { goodsContentHtml } from '@/components/GoodsContent/goodsContent'
@@ -98,7 +99,7 @@ export default defineScreen((ctx) => {
     },
     /** Collecting toggles on the server: a double tap must not collect and uncollect at once. */
     collect: action(() => {
-      if (!gateToken('暂未登录，无法收藏', ctx.life)) return
+      if (!proceed(tokenGate('暂未登录，无法收藏'), ctx.life)) return
       return ctx.api.addGoodsCollect({ goods_id: state.id }).then((r) => {
         toast(r.msg)
         loadGoods()

@@ -2,7 +2,8 @@ import { reactive } from 'vue'
 import { api } from '@/core/api'
 import { pictureList } from '@/core/images'
 import { isRecord } from '@/core/reply'
-import { fetchUser, gateToken } from '@/core/user'
+import { fetchUser, tokenGate } from '@/core/user'
+import { proceed } from '@/runtime/proceed'
 import { goodsContentHtml } from '@/components/GoodsContent/goodsContent'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
@@ -35,7 +36,7 @@ export default defineScreen((ctx) => {
     },
 
     exchange() {
-      if (!gateToken('暂未登录', ctx.life)) return
+      if (!proceed(tokenGate('暂未登录'), ctx.life)) return
       // One check at a time: a second tap would stack a second confirmation.
       if (state.checking) return
       state.checking = true

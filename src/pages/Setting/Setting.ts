@@ -4,7 +4,8 @@ import { api } from '@/core/api'
 import { avatarUrl } from '@/core/images'
 import { same } from '@/core/same'
 import { removeStorage } from '@/core/storage'
-import { fetchUser, gateFlag, LOGIN_ROUTE, type UserRecord } from '@/core/user'
+import { fetchUser, flagGate, LOGIN_ROUTE, type UserRecord } from '@/core/user'
+import { proceed } from '@/runtime/proceed'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { noop } from '@/core/noop'
@@ -22,7 +23,7 @@ export default defineScreen((ctx) => {
     return typeof v === 'string' ? v : ''
   }
   const gated = (route: string) => () => {
-    if (gateFlag(state.loggedIn)) nav.push(route)
+    if (proceed(flagGate(state.loggedIn), ctx.life)) nav.push(route)
   }
 
   return {
@@ -74,7 +75,7 @@ export default defineScreen((ctx) => {
     },
 
     logout() {
-      if (!gateFlag(state.loggedIn)) return
+      if (!proceed(flagGate(state.loggedIn), ctx.life)) return
       void dialog.confirm({ title: '提示', DialogType: 'inquiry', content: '是否要退出登录?', animation: 0 }).then(() => {
         removeStorage('token')
         nav.back()

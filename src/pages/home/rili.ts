@@ -2,7 +2,8 @@ import { reactive } from 'vue'
 import { api } from '@/core/api'
 import { isRecord } from '@/core/reply'
 import { same } from '@/core/same'
-import { fetchUser, gateFlag } from '@/core/user'
+import { fetchUser, flagGate } from '@/core/user'
+import { proceed } from '@/runtime/proceed'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { plain } from '@/domain/plain'
@@ -50,7 +51,7 @@ export default defineScreen((ctx) => {
     /** Row numbers 1…count; the rows carry no state of their own. */
     rows: () => Array.from({ length: state.count }, (_, i) => i + 1),
     doTask() {
-      if (!gateFlag(state.loggedIn, '请前往个人中心页登录后操作')) return
+      if (!proceed(flagGate(state.loggedIn, '请前往个人中心页登录后操作'), ctx.life)) return
       // The advertisements behind the tasks are not there yet.
       toast('暂未开通')
     },

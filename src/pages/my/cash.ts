@@ -2,7 +2,8 @@ import { reactive } from 'vue'
 import { createPayPasswordInput } from '@/components/PayPasswordInput/PayPasswordInput'
 import { isRecord } from '@/core/reply'
 import { same } from '@/core/same'
-import { fetchUser, gateFlag, type UserRecord } from '@/core/user'
+import { fetchUser, flagGate, type UserRecord } from '@/core/user'
+import { proceed } from '@/runtime/proceed'
 import { payWithPassword } from '@/domain/payWithPassword'
 import { nav, platform, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
@@ -124,7 +125,7 @@ export default defineScreen((ctx) => {
       nav.push('/pages/my/record')
     },
     submit() {
-      if (!gateFlag(state.loggedIn)) return
+      if (!proceed(flagGate(state.loggedIn), ctx.life)) return
       const fault = firstFault()
       if (fault) return toast(fault)
       payment.ask(state.user, { title: '支付', money: decimal(state.amount) })

@@ -6,7 +6,8 @@ import { createLog } from '@/core/log'
 import { isRecord } from '@/core/reply'
 import { same } from '@/core/same'
 import { getStorage, hasToken } from '@/core/storage'
-import { fetchUser, gateUser, isLoggedIn, loggedOutUser, type UserRecord } from '@/core/user'
+import { fetchUser, userGate, isLoggedIn, loggedOutUser, type UserRecord } from '@/core/user'
+import { proceed } from '@/runtime/proceed'
 import { nav, platform, toast } from '@/platform'
 import { defineScreen, type ScreenContext } from '@/runtime/screen'
 import { noop } from '@/core/noop'
@@ -147,10 +148,10 @@ export default defineScreen((ctx) => {
       nav.push('/pages/AfterSalesOrder/AfterSalesOrder')
     },
     openShare() {
-      if (gateUser(state.user)) nav.push('/pages/my/share')
+      if (proceed(userGate(state.user), ctx.life)) nav.push('/pages/my/share')
     },
     openService(entry: ServiceEntry) {
-      if (!gateUser(state.user)) return
+      if (!proceed(userGate(state.user), ctx.life)) return
       if (entry.target === 'serve') state.sheet = true
       else nav.push(entry.target)
     },

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { isRecord } from '@/core/reply'
-import { fetchUser, gatePayPassword, type UserRecord } from '@/core/user'
+import { fetchUser, payPasswordGate, type UserRecord } from '@/core/user'
+import { proceed } from '@/runtime/proceed'
 import { nav } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { noop } from '@/core/noop'
@@ -31,7 +32,7 @@ export default defineScreen((ctx) => {
   // Every control of the wallet asks for a payment password first; until the
   // record has arrived the gate lets the user through and the server decides.
   const go = (route: string, query?: Record<string, string | number | undefined>) => {
-    if (gatePayPassword(state.user, ctx.life)) nav.push(route, query)
+    if (proceed(payPasswordGate(state.user), ctx.life)) nav.push(route, query)
   }
 
   return {
