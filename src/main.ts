@@ -1,4 +1,5 @@
 import { createApp } from 'vue'
+import './theme/vars.css'
 import './styles/base.css'
 import { payGatewayURL, payNotifyURL, paymentProvider, versionCode, versionName } from '@/core/config'
 import { createLog } from '@/core/log'

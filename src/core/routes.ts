@@ -138,14 +138,14 @@ export const entryRoute = 'pages/home/homes'
 
 export const windowDefaults = {
   title: '商城',
-  titleBarBackground: '#000000',
-  background: '#f6f6f6',
+  titleBarBackground: 'var(--cv-black)',
+  background: 'var(--cv-bg)',
 } as const
 
 export const tabBar = {
-  color: '#fff',
-  selectedColor: '#f23030',
-  backgroundColor: '#000000',
+  color: 'var(--cv-white)',
+  selectedColor: 'var(--cv-brand)',
+  backgroundColor: 'var(--cv-black)',
   list: [
     { route: 'pages/home/homes', text: '首页', icon: '/static/image/home.png', selectedIcon: '/static/image/homes.png' },
     { route: 'pages/home/classif', text: '分类', icon: '/static/image/classify.png', selectedIcon: '/static/image/classifySelect.png' },

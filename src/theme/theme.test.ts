@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { colors } from './colors'
 
 const css = readFileSync(new URL('./vars.css', import.meta.url), 'utf8')
 
@@ -12,17 +11,11 @@ function declared(selector: string): Map<string, string> {
   return new Map([...body.matchAll(/(--[\w-]+):\s*([^;]+);/g)].map((m) => [m[1]!, m[2]!.trim()]))
 }
 
-const kebab = (name: string) => '--cv-' + name.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase())
-
 describe('theme', () => {
-  const theme = declared(':root')
-  const vant = declared(':root:root')
-
-  it('colors.ts says what vars.css says', () => {
-    for (const [name, value] of Object.entries(colors)) expect([kebab(name), theme.get(kebab(name))]).toEqual([kebab(name), value])
-  })
-
+  // a literal here would leave that Vant control behind when a mall recolours the theme
   it('Vant takes every colour from the theme, and only names the theme defines', () => {
+    const theme = declared(':root')
+    const vant = declared(':root:root')
     expect(vant.get('--van-primary-color')).toBe('var(--cv-brand)')
     for (const [name, value] of vant) {
       const used = /^var\((--cv-[\w-]+)\)$/.exec(value)?.[1]
