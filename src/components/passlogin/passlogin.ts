@@ -1,12 +1,11 @@
 import { reactive } from 'vue'
 import { finishLogin } from '@/core/login'
-import { noop } from '@/core/noop'
 import { action } from '@/domain/action'
 import type { ScreenContext } from '@/runtime/screen'
 import { nav, toast } from '@/platform'
 
 /** Account-and-password login form. */
-export function createPassLogin(ctx: Pick<ScreenContext, 'life' | 'api'>) {
+export function createPassLogin(ctx: Pick<ScreenContext, 'life' | 'api' | 'call'>) {
   const state = reactive({ account: '', password: '', shown: false, agreed: '0' as '0' | '1' })
 
   return {
@@ -28,7 +27,7 @@ export function createPassLogin(ctx: Pick<ScreenContext, 'life' | 'api'>) {
       if (state.account.length < 11) return toast('请输入正确的手机号码')
       if (state.password === '') return toast('请输入密码')
       if (state.agreed === '0') return toast('请先阅读并同意用户协议和隐私政策')
-      return ctx.api.login({ account: state.account, password: state.password }).then((r) => finishLogin(r, ctx.life), noop)
+      return ctx.call('login', { account: state.account, password: state.password }).then((r) => finishLogin(r, ctx.life))
     }),
   }
 }

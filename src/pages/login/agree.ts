@@ -1,11 +1,10 @@
 import { reactive } from 'vue'
-import { api, type Call } from '@/core/api'
 import { safeHtml } from '@/domain/html'
 import { defineScreen } from '@/runtime/screen'
 
-const texts: Record<string, { title: string; call: Call }> = {
-  '1': { title: '用户协议', call: api.getUserXeyi },
-  '2': { title: '隐私政策', call: api.getUserYsXeyi },
+const texts: Record<string, { title: string; op: 'getUserXeyi' | 'getUserYsXeyi' }> = {
+  '1': { title: '用户协议', op: 'getUserXeyi' },
+  '2': { title: '隐私政策', op: 'getUserYsXeyi' },
 }
 
 export default defineScreen((ctx) => {
@@ -16,7 +15,8 @@ export default defineScreen((ctx) => {
       const text = texts[query.num ?? '']
       if (!text) return
       ctx.setTitle(text.title)
-      text.call().then(
+      // The text shows whatever the code says, so this reads the envelope itself.
+      ctx.api[text.op]().then(
         (r) => {
           if (typeof r.data === 'string') state.html = safeHtml(r.data)
         },

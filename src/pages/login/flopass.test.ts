@@ -64,6 +64,19 @@ describe('password reset', () => {
     expect(m.state).toMatchObject(valid)
   })
 
+  it('takes one tap at a time, so a second answer cannot overwrite the first one\'s words', async () => {
+    let answer!: (body: unknown) => void
+    tp.answer('user/resetpwd', () => new Promise((r) => (answer = r)))
+    const m = open()
+    m.submit()
+    m.submit()
+    await settle()
+    expect(tp.sent('user/resetpwd')).toHaveLength(1)
+    answer({ code: 1, msg: '重置密码成功' })
+    await settle()
+    expect(tp.toasts.map((t) => t.text)).toEqual(['重置密码成功'])
+  })
+
   it('asks for the SMS code with the event "resetpwd"', async () => {
     tp.answer('Sms/send', { code: 1 })
     const m = open()

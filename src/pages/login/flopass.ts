@@ -1,10 +1,8 @@
 import { reactive } from 'vue'
-import { api } from '@/core/api'
-import { same } from '@/core/same'
+import { action } from '@/domain/action'
 import { createVerifyCode } from '@/domain/verifyCode'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
-import { noop } from '@/core/noop'
 
 /** A new login password against an SMS code; nobody is logged in by it. */
 export default defineScreen((ctx) => {
@@ -24,16 +22,17 @@ export default defineScreen((ctx) => {
     toggleAgreed() {
       state.agreed = state.agreed === '0' ? '1' : '0'
     },
-    submit() {
+    /** One request per tap: a second answer would overwrite the first one's words. */
+    submit: action(() => {
       if (state.phone.length < 11) return toast('请输入正确的手机号码')
       if (state.code === '') return toast('请输入验证码')
       if (state.password.length < 8) return toast('密码不可少于8位数')
       if (state.confirm === '') return toast('请输入确认密码')
       if (state.confirm !== state.password) return toast('请重新确认密码')
-      api.resetpwd({ mobile: state.phone, captcha: state.code, newpassword: state.password }).then((r) => {
+      return ctx.call('resetpwd', { mobile: state.phone, captcha: state.code, newpassword: state.password }).then((r) => {
         toast(r.msg)
-        if (same(r.code, 1)) setTimeout(() => nav.back(), 1000)
-      }, noop)
-    },
+        if (r.ok) ctx.life.timeout(() => nav.back(), 1000)
+      })
+    }),
   }
 })

@@ -15,7 +15,11 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const ok = { code: 1, msg: '登录成功', data: { userinfo: { token: 'new-token', nickname: 'n' } } }
+const ok = {
+  code: 1,
+  msg: '登录成功',
+  data: { userinfo: { id: 1, username: 'u1', nickname: 'n', mobile: '13800000001', avatar: '', token: 'new-token' } },
+}
 
 describe('password login', () => {
   it.each([
@@ -49,7 +53,8 @@ describe('password login', () => {
 
   it.each([
     ['a refusal', { code: 0, msg: '账号或密码错误' }, '账号或密码错误'],
-    ['a success without token', { code: 1, msg: '登录成功', data: {} }, '登录成功'],
+    // Nothing was logged in, so nothing says so.
+    ['a success without token', { code: 1, msg: '登录成功', data: {} }, undefined],
     ['an HTML page', '<html>', undefined],
   ])('on %s keeps the old token and stays', async (_, body, text) => {
     setOld()

@@ -118,6 +118,20 @@ describe('registration', () => {
     expect(tp.sent('user/register')[0]!.data.code).toBe('CV0001')
   })
 
+  it('takes one tap at a time, so a second answer cannot overwrite the first one\'s words', async () => {
+    const m = await open()
+    let answer!: (body: unknown) => void
+    tp.answer('user/register', () => new Promise((r) => (answer = r)))
+    fill(m)
+    m.submit()
+    m.submit()
+    await settle()
+    expect(tp.sent('user/register')).toHaveLength(1)
+    answer({ code: 1, msg: '注册成功' })
+    await settle()
+    expect(tp.toasts.map((t) => t.text)).toEqual(['注册成功'])
+  })
+
   it('asks for the SMS code with the event "register"', async () => {
     tp.answer('Sms/send', { code: 1 })
     const m = await open()

@@ -1,11 +1,9 @@
 import { reactive } from 'vue'
-import { api } from '@/core/api'
-import { same } from '@/core/same'
+import { action } from '@/domain/action'
 import { createVerifyCode } from '@/domain/verifyCode'
 import { createRegionPicker } from '@/components/RegionPicker/RegionPicker'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
-import { noop } from '@/core/noop'
 
 /** A new account from a phone, an SMS code, a password, a city and an optional invitation code. */
 export default defineScreen((ctx) => {
@@ -34,7 +32,8 @@ export default defineScreen((ctx) => {
     openAgreement(num: 1 | 2) {
       nav.push('/pages/login/agree', { num })
     },
-    submit() {
+    /** One request per tap: a second answer would overwrite the first one's words. */
+    submit: action(() => {
       const area = picker.state.cityId
       if (state.phone.length < 11) return toast('请输入正确的手机号码')
       if (state.code === '') return toast('请输入验证码')
@@ -43,12 +42,10 @@ export default defineScreen((ctx) => {
       if (state.confirm !== state.password) return toast('请重新确认密码')
       if (area === '') return toast('请选择所在地区')
       if (state.agreed === '0') return toast('请阅读并同意《用户协议》')
-      api
-        .register({ mobile: state.phone, captcha: state.code, password: state.password, code: state.invite, area })
-        .then((r) => {
-          toast(r.msg)
-          if (same(r.code, 1)) setTimeout(() => nav.back(), 1000)
-        }, noop)
-    },
+      return ctx.call('register', { mobile: state.phone, captcha: state.code, password: state.password, code: state.invite, area }).then((r) => {
+        toast(r.msg)
+        if (r.ok) ctx.life.timeout(() => nav.back(), 1000)
+      })
+    }),
   }
 })
