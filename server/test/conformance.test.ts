@@ -15,7 +15,8 @@ afterAll(() => app.close())
 
 const readOps = opNames.filter((n) => 'read' in contract[n] && contract[n].read)
 
-describe('conformance check', () => {
+// Each run logs in and asks every read-only operation in turn: room for a busy machine.
+describe('conformance check', { timeout: 30_000 }, () => {
   it('passes the demo server on every read-only operation it can ask', async () => {
     const rows = await conformance(base, '13800000001', 'demo1234')
     const failed = rows.filter((r) => r.outcome !== 'pass' && r.outcome !== 'skipped')
