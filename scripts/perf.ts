@@ -182,11 +182,11 @@ async function probe(base: string): Promise<void> {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
       const page = await context.newPage()
       await markFront(page)
-      await page.route('**/api/Goods/getGoodsList', (route) => route.fulfill({ json: { code: 1, msg: '', data: { data: all.slice(0, count) } } }))
+      await page.route('**/api/Goods/getGoodsList', (route) => route.fulfill({ json: { code: 1, msg: '', data: { total: count, data: all.slice(0, count) } } }))
       const cdp = await context.newCDPSession(page)
       await cdp.send('Performance.enable')
       await page.goto(`${base}/pages/SearchGoodsList/search?id=${encodeURIComponent('首页')}&text=${encodeURIComponent('#')}`)
-      await page.waitForFunction((n) => document.body.innerText.includes(`#${n}`), count)
+      await page.waitForFunction((n) => document.body.textContent?.includes(`#${n}`), count)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
       const pushes: number[] = []
       const backs: number[] = []
@@ -215,10 +215,10 @@ async function probe(base: string): Promise<void> {
       await page.route('**/api/Goods/getGoodsList', async (route) => {
         const body = JSON.parse(route.request().postData() ?? '{}') as { page?: number }
         const n = Number(body.page ?? 1)
-        await route.fulfill({ json: { code: 1, msg: '', data: { data: n <= 10 ? all.slice((n - 1) * 100, n * 100) : [] } } })
+        await route.fulfill({ json: { code: 1, msg: '', data: { total: all.length, data: n <= 10 ? all.slice((n - 1) * 100, n * 100) : [] } } })
       })
       await page.goto(`${base}/pages/SearchGoodsList/SearchGoodsList?id=${encodeURIComponent('首页')}`)
-      await page.waitForFunction(() => document.body.innerText.includes('#100'))
+      await page.waitForFunction(() => document.body.textContent?.includes('#100'))
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
       await page.evaluate(() => {
@@ -228,13 +228,13 @@ async function probe(base: string): Promise<void> {
       })
       const t0 = Date.now()
       while (Date.now() - t0 < 60000) {
-        const done = await page.evaluate(() => document.body.innerText.includes('#1000'))
+        const done = await page.evaluate(() => document.body.textContent?.includes('#1000'))
         if (done) break
         await page.evaluate(() => (window as unknown as Fronted).front()?.querySelector('.page__body')?.scrollBy(0, 4000))
         await page.waitForTimeout(200)
       }
       const tasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks)
-      const reached = await page.evaluate(() => document.body.innerText.includes('#1000'))
+      const reached = await page.evaluate(() => document.body.textContent?.includes('#1000'))
       await context.close()
       return { tasks, reached }
     }

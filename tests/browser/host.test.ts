@@ -95,6 +95,46 @@ describe('page host', () => {
     await expect.poll(shown).toBe(false)
   })
 
+  it('takes a covered page out of rendering and gives it back on back with its scroll, list and typed text', async () => {
+    const { page } = phone
+    // a long list, so a page that lost its place or re-measured its cards would show it
+    await page.route('**/api/Goods/getGoodsList', async (r) => {
+      const answer = (await (await r.fetch({ postData: { page: 1, per_page: 9999, title: '' } })).json()) as { data: { data: { title: string }[]; total: number } }
+      const real = answer.data.data
+      const rows = Array.from({ length: 400 }, (_, i) => ({ ...real[i % real.length], title: `长列表商品 #${i + 1}` }))
+      await r.fulfill({ json: { ...answer, data: { ...answer.data, data: rows, total: rows.length } } })
+    })
+    await phone.open(`/pages/SearchGoodsList/search?id=${encodeURIComponent('首页')}&text=${encodeURIComponent('长列表')}`)
+    const list = front(page)
+    await list.locator('.goods', { hasText: '#400' }).waitFor({ state: 'attached' })
+    const body = list.locator('.page__body')
+    await body.evaluate((el) => el.scrollTo(0, 20000))
+    await list.locator('.van-search input').fill('还没搜的字')
+    /** The title of the first card at the top of the list's view. */
+    const topCard = () =>
+      body.evaluate((el) => {
+        const top = el.getBoundingClientRect().top + 60
+        return [...el.querySelectorAll('.goods')].find((g) => g.getBoundingClientRect().bottom > top)?.querySelector('.goods__title')?.textContent
+      })
+    const seen = await topCard()
+    expect(seen).toMatch(/#\d+/)
+    const listCalls = phone.calls.filter((c) => c === 'Goods/getGoodsList').length
+
+    await list.locator('.goods').filter({ hasText: seen as string }).click()
+    await expect.poll(route).toBe('pages/GoodsDetails/GoodsDetails')
+    const covered = page.locator('section.page[data-route="pages/SearchGoodsList/search"]')
+    expect(await covered.evaluate((el) => getComputedStyle(el).contentVisibility)).toBe('hidden')
+    expect(await covered.locator('.goods').first().evaluate((el) => el.checkVisibility())).toBe(false)
+
+    await page.goBack()
+    await expect.poll(route).toBe('pages/SearchGoodsList/search')
+    expect(await body.evaluate((el) => el.scrollTop)).toBe(20000)
+    expect(await topCard()).toBe(seen)
+    expect(await list.locator('.van-search input').inputValue()).toBe('还没搜的字')
+    expect(phone.calls.filter((c) => c === 'Goods/getGoodsList')).toHaveLength(listCalls)
+    expect(phone.errors).toEqual([])
+  })
+
   it('sends no SMS code for a page the shopper left during the pause, and leaves no loading behind', async () => {
     const { page } = phone
     await phone.open('/')
