@@ -20,6 +20,7 @@ import { registerSmsInbox } from './smsInbox'
 import { registerThrottles } from './throttle'
 import { registerPayGateway } from './payGateway'
 import { registerClient, registerCompression, registerUploads } from './static'
+import { registerSecurityHeaders, type ClientServers } from './headers'
 
 export interface ServerOptions {
   dbPath: string
@@ -39,6 +40,8 @@ export interface ServerOptions {
   throttle?: boolean
   /** Client origins besides our own that the demo payment gateway may send shoppers back to. */
   payReturnOrigins?: string[]
+  /** Servers the served client was built to use besides this one; its page may reach them. */
+  clientServers?: ClientServers
   /** Told of every route as it is registered (tests compare them with the OpenAPI document). */
   onRoute?: (route: { url: string; method: string | string[] }) => void
 }
@@ -73,6 +76,7 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
   }
   app.addHook('onClose', async () => db.close())
   await registerCompression(app)
+  await registerSecurityHeaders(app, opts.clientServers)
 
   // Our own body parser: a bad body must become a refusal, never a 400 crash page.
   app.removeAllContentTypeParsers()

@@ -5,10 +5,12 @@ import { createServer } from './app'
 import { deleteDatabaseFile, openDatabase } from './db'
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, seed } from './seed'
 import { SMS_INBOX_PATH } from './smsInbox'
+import { originsOf } from './headers'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const dbPath = process.env.CORVANE_DB || path.join(root, 'data', 'corvane.sqlite')
-const demo = process.env.CORVANE_DEMO !== '0'
+const env = process.env
+const demo = env.CORVANE_DEMO !== '0'
 
 if (process.argv.includes('--reset-only')) {
   if (dbPath !== ':memory:') deleteDatabaseFile(dbPath)
@@ -30,6 +32,12 @@ const app = await createServer({
   trustProxy: process.env.CORVANE_TRUST_PROXY === '1',
   // Only the browser tests turn this off: they log in many times a minute from one address.
   throttle: process.env.CORVANE_SMS_LIMITS !== 'off',
+  // The same CORVANE_* settings the client was built with: its page may reach those servers.
+  clientServers: {
+    api: originsOf([env.CORVANE_BASE_URL, env.CORVANE_BASE_IMGS, env.CORVANE_PAY_NOTIFY_URL]),
+    images: originsOf([env.CORVANE_BASE_IMGS, env.CORVANE_BASE_URL]),
+    payGateway: originsOf([env.CORVANE_PAY_GATEWAY_URL, env.CORVANE_BASE_URL, env.CORVANE_BASE_IMGS]),
+  },
   payReturnOrigins: (process.env.CORVANE_PAY_RETURN_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
 })
 

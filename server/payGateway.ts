@@ -70,6 +70,15 @@ button{border:0;background:#1677ff;color:#fff}
 </style></head><body>${body}</body></html>`
 }
 
+/**
+ * The gateway's pages have their inline stylesheet and one form; the form may go on to the
+ * client it came from, as the payment's redirect back does.
+ */
+function gatewayPolicy(returnUrl = ''): string {
+  const back = returnUrl ? ` ${new URL(returnUrl).origin}` : ''
+  return `default-src 'none'; style-src 'unsafe-inline'; form-action 'self'${back}; frame-ancestors 'none'; base-uri 'none'`
+}
+
 export function registerPayGateway(app: FastifyInstance, opts: GatewayOptions): void {
   const { db, now, print } = opts
 
@@ -87,6 +96,7 @@ export function registerPayGateway(app: FastifyInstance, opts: GatewayOptions): 
     reply
       .code(400)
       .type('text/html; charset=utf-8')
+      .header('content-security-policy', gatewayPolicy())
       .send(
         page(
           '支付未完成',
@@ -105,6 +115,7 @@ export function registerPayGateway(app: FastifyInstance, opts: GatewayOptions): 
     return reply
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-store')
+      .header('content-security-policy', gatewayPolicy(h.returnUrl))
       .send(
         page(
           '演示支付网关',
@@ -127,6 +138,6 @@ export function registerPayGateway(app: FastifyInstance, opts: GatewayOptions): 
     print(`[payment gateway] ${paid ? 'paid' : 'refused'} ${readOrderString(db, h.orderInfo)?.orderAll ?? ''}`)
     if (!paid) return refuse(reply, '订单无效或已支付。', h.quitUrl)
     // 303: the shopper's browser fetches the client's page with GET.
-    return reply.redirect(h.returnUrl, 303)
+    return reply.header('content-security-policy', gatewayPolicy(h.returnUrl)).redirect(h.returnUrl, 303)
   })
 }

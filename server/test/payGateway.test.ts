@@ -39,6 +39,10 @@ describe('demo payment gateway', () => {
     expect(shown.body).toMatch(/￥\d+\.\d\d/)
     expect(shown.body).toContain('确认支付')
     expect(shown.body).toContain(`href="${back.quit_url}"`)
+    // its own page: inline styles, no scripts, and its form may lead back to the client only
+    expect(shown.headers['content-security-policy']).toBe(
+      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self' http://localhost; frame-ancestors 'none'; base-uri 'none'",
+    )
     expect(await unpaidCount()).toBe(1)
 
     const paid = await post('/demo-pay/gateway/pay', { orderInfo: text, ...back })

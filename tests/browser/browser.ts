@@ -61,9 +61,19 @@ export function usePhone(options: { build?: Record<string, string> } = {}): Phon
     phone.base = base
     phone.errors = []
     phone.calls = []
+    // Anything the Content-Security-Policy blocks fails the test: the built client must live with it.
+    const blocked: string[] = []
+    await context.exposeFunction('__cspViolation', (text: string) => blocked.push(text))
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (e) => {
+        const report = (window as unknown as { __cspViolation: (t: string) => void }).__cspViolation
+        void report(`${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} at ${e.sourceFile || location.href}:${e.lineNumber}`)
+      })
+    })
     page.on('pageerror', (e) => phone.errors.push(String(e)))
     page.on('console', (m) => {
       if (m.type() === 'error') phone.errors.push(m.text())
+      if (/Content Security Policy/i.test(m.text())) blocked.push(m.text())
     })
     page.on('request', (r) => {
       const u = new URL(r.url())
@@ -106,6 +116,7 @@ export function usePhone(options: { build?: Record<string, string> } = {}): Phon
     })
     return async () => {
       await context.close()
+      if (blocked.length > 0) throw new Error('Content-Security-Policy violations:\n' + [...new Set(blocked)].join('\n'))
     }
   })
 
