@@ -211,7 +211,8 @@ describe('goods reviews list', () => {
   it('lists every review from the details and opens a picture full screen', async () => {
     const { page } = phone
     const gd = await openGoods(1)
-    expect(await gd.locator('.gd__reviews-title').textContent()).toBe('评价(3)')
+    // the review count comes with its own request, after the details
+    await expect.poll(() => gd.locator('.gd__reviews-title').textContent()).toBe('评价(3)')
     expect(await gd.locator('.gd__review').count()).toBe(1)
     await gd.locator('.gd__all').click()
     await expect.poll(route).toBe('pages/GoodsEvaluateList/GoodsEvaluateList')
