@@ -21,9 +21,12 @@ import { registerThrottles } from './throttle'
 import { registerPayGateway } from './payGateway'
 import { registerClient, registerCompression, registerUploads } from './static'
 import { registerSecurityHeaders, type ClientServers } from './headers'
+import { CANNOT_SAVE, isStorageFault, writeProblem } from './storage'
 
 export interface ServerOptions {
   dbPath: string
+  /** An open database to serve instead of opening dbPath (tests hand in a read-only one). */
+  db?: DB
   demo: boolean
   distDir?: string
   uploadDir?: string
@@ -40,6 +43,11 @@ export interface ServerOptions {
   throttle?: boolean
   /** Client origins besides our own that the demo payment gateway may send shoppers back to. */
   payReturnOrigins?: string[]
+  /**
+   * The origin shoppers reach the shop at, for the links it builds ("https://shop.example").
+   * Without one only a request to this machine's loopback address names its own origin.
+   */
+  publicOrigin?: string
   /** Servers the served client was built to use besides this one; its page may reach them. */
   clientServers?: ClientServers
   /** Told of every route as it is registered (tests compare them with the OpenAPI document). */
@@ -61,8 +69,23 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
   const defaultUploads =
     opts.dbPath === ':memory:' ? path.join(os.tmpdir(), 'corvane-uploads') : path.join(PROJECT_ROOT, 'data', 'uploads')
   const uploadDir = path.resolve(opts.uploadDir ?? defaultUploads)
-  const db = openDatabase(opts.dbPath)
-  if (!isSeeded(db)) seed(db, now())
+  const db = opts.db ?? openDatabase(opts.dbPath)
+  // A database that takes no writes still shows the shop; an empty one has nothing to show.
+  const problem = writeProblem(db)
+  const hasTables = db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'config'").get() !== undefined
+  if (!hasTables || !isSeeded(db)) {
+    if (problem) throw new Error(`the database ${opts.dbPath} is empty and cannot be written (${problem}): nothing to serve`)
+    seed(db, now())
+  }
+  if (problem) {
+    print(
+      [
+        `DATABASE READ-ONLY: ${opts.dbPath} cannot be written (${problem}).`,
+        'The shop shows goods, orders and accounts to shoppers already logged in, but saves nothing:',
+        `logins, carts, orders, payments and every other change answer "${CANNOT_SAVE}" until it can be written again.`,
+      ].join('\n'),
+    )
+  }
 
   const app = Fastify({
     logger: opts.logger ? { level: 'info' } : false,
@@ -70,6 +93,7 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
     bodyLimit: 1024 * 1024,
   })
   app.decorate('db', db)
+  app.decorate('publicOrigin', opts.publicOrigin ?? '')
   if (opts.onRoute) {
     const tell = opts.onRoute
     app.addHook('onRoute', (r) => tell({ url: r.url, method: r.method }))
@@ -85,6 +109,12 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
   })
 
   app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
+    // The disk said no (read-only, full, locked elsewhere): nothing was saved, and the shopper
+    // may try again later; reads do not come here.
+    if (isStorageFault(err)) {
+      print(`[storage] ${req.method} ${req.url}: ${(err as { code?: string }).code} ${err.message}`)
+      return reply.code(503).header('retry-after', '60').send(fail(CANNOT_SAVE))
+    }
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500
     if (status === 500) {
       req.log.error({ err }, 'request failed')

@@ -4,6 +4,7 @@
 import Database from 'better-sqlite3'
 import fs from 'node:fs'
 import path from 'node:path'
+import { bestEffort, isStorageFault } from './storage'
 
 export type DB = Database.Database
 
@@ -530,10 +531,16 @@ CREATE INDEX order_goods_open_car ON order_goods(shop_car_id) WHERE order_id IS 
 export function openDatabase(file: string): DB {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true })
   const db = new Database(file)
-  if (file !== ':memory:') db.pragma('journal_mode = WAL')
-  db.pragma('foreign_keys = ON')
   db.pragma('busy_timeout = 5000')
-  migrate(db)
+  // A read-only file keeps the journal it has; the start-up check says what that means.
+  if (file !== ':memory:') bestEffort(() => db.pragma('journal_mode = WAL'))
+  db.pragma('foreign_keys = ON')
+  try {
+    migrate(db)
+  } catch (e) {
+    if (isStorageFault(e)) throw new Error(`the database ${file} needs its tables brought up to date and cannot be written (${(e as Error).message})`)
+    throw e
+  }
   return db
 }
 

@@ -1,12 +1,38 @@
 // Small request helpers shared by the API routes.
 import type { FastifyRequest } from 'fastify'
 
-const HOST_RE = /^[A-Za-z0-9.-]{1,253}(:\d{1,5})?$|^\[[0-9A-Fa-f:.]{2,45}\](:\d{1,5})?$/
+const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i
 
-/** "http://host:port" as the client reached us; a strange Host falls back to localhost. */
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The origin shoppers reach the shop at (CORVANE_PUBLIC_ORIGIN); '' when none is set. */
+    publicOrigin: string
+  }
+}
+
+/**
+ * The origin of the links the server builds (share links, picture and upload addresses).
+ * The Host header is the client's to write, so it is believed only when it names this very
+ * machine, the demo on loopback; otherwise the configured public origin, and without one the
+ * loopback address of the port the request came in on.
+ */
 export function originOf(req: FastifyRequest): string {
-  const host = HOST_RE.test(req.host) ? req.host : 'localhost'
-  return `${req.protocol}://${host}`
+  if (req.server.publicOrigin) return req.server.publicOrigin
+  if (LOOPBACK_HOST.test(req.host)) return `${req.protocol}://${req.host}`
+  return `http://localhost${req.socket.localPort ? `:${req.socket.localPort}` : ''}`
+}
+
+/** A public origin setting as an origin ("https://shop.example"), or null when it is none. */
+export function publicOriginSetting(text: string): string | null {
+  let url: URL
+  try {
+    url = new URL(text)
+  } catch {
+    return null
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null
+  if (url.pathname !== '/' || url.search || url.hash || url.username || url.password) return null
+  return url.origin
 }
 
 export function headerToken(req: FastifyRequest): string {

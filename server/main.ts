@@ -6,6 +6,7 @@ import { deleteDatabaseFile, openDatabase } from './db'
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, seed } from './seed'
 import { SMS_INBOX_PATH } from './smsInbox'
 import { originsOf } from './headers'
+import { publicOriginSetting } from './http'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const dbPath = process.env.CORVANE_DB || path.join(root, 'data', 'corvane.sqlite')
@@ -23,8 +24,14 @@ if (process.argv.includes('--reset-only')) {
 
 const port = Number(process.env.PORT || 8080)
 const host = process.env.HOST || '0.0.0.0'
+const publicOrigin = env.CORVANE_PUBLIC_ORIGIN ? publicOriginSetting(env.CORVANE_PUBLIC_ORIGIN) : ''
+if (publicOrigin === null) {
+  console.error(`Corvane cannot start: CORVANE_PUBLIC_ORIGIN must be an origin such as https://shop.example, not "${env.CORVANE_PUBLIC_ORIGIN}"`)
+  process.exit(1)
+}
 const app = await createServer({
   dbPath,
+  publicOrigin,
   demo,
   distDir: process.env.CORVANE_DIST || path.join(root, 'dist'),
   uploadDir: path.join(root, 'data', 'uploads'),
@@ -39,6 +46,9 @@ const app = await createServer({
     payGateway: originsOf([env.CORVANE_PAY_GATEWAY_URL, env.CORVANE_BASE_URL, env.CORVANE_BASE_IMGS]),
   },
   payReturnOrigins: (process.env.CORVANE_PAY_RETURN_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
+}).catch((e: unknown) => {
+  console.error(`Corvane cannot start: ${e instanceof Error ? e.message : String(e)}`)
+  process.exit(1)
 })
 
 await app.listen({ port, host })
@@ -48,6 +58,13 @@ const boundPort = bound && typeof bound === 'object' ? bound.port : port
 const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host
 const address = `http://${shown}:${boundPort}`
 console.log(`Corvane demo shop: ${address}`)
+console.log(
+  publicOrigin
+    ? `Links the shop builds (share links, picture addresses) start with ${publicOrigin}.`
+    : 'Links the shop builds (share links, picture addresses) follow the address of a request to this machine\n' +
+        `(localhost, 127.0.0.1); from elsewhere they name http://localhost:${boundPort}. Set CORVANE_PUBLIC_ORIGIN to the\n` +
+        'address shoppers use (e.g. https://shop.example or http://192.168.1.20:8080).',
+)
 if (demo) {
   console.log(
     [

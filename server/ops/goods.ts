@@ -3,6 +3,7 @@ import type { DB } from '../db'
 import { prepareOrderGoods } from '../orderGoods'
 import { formatTime, fullUrl, ok, paged, refuse, yuan, type AuthedCtx, type Input, type Handlers } from '../protocol'
 import { goods } from '../../src/contract/ops/goods'
+import { bestEffort } from '../storage'
 
 interface GoodsRow {
   id: number
@@ -120,11 +121,16 @@ export const goodsOps: Handlers<typeof goods> = {
           : 0
         : 0
       if (user) {
-        // Footprints are the server's own record of what a user looked at.
-        db.prepare(
-          `INSERT INTO footprint (user_id, goods_id, updatetime) VALUES (?, ?, ?)
-           ON CONFLICT(user_id, goods_id) DO UPDATE SET updatetime = excluded.updatetime`,
-        ).run(user.id, g.id, Math.floor(now() / 1000))
+        // Footprints are the server's own record of what a user looked at; the details show
+        // even when storage cannot take it.
+        bestEffort(() =>
+          db
+            .prepare(
+              `INSERT INTO footprint (user_id, goods_id, updatetime) VALUES (?, ?, ?)
+               ON CONFLICT(user_id, goods_id) DO UPDATE SET updatetime = excluded.updatetime`,
+            )
+            .run(user.id, g.id, Math.floor(now() / 1000)),
+        )
       }
       return ok({
         id: g.id,

@@ -44,12 +44,12 @@ describe('user record', () => {
 
   it('carries every field, the default address as a whole record and a full avatar address', async () => {
     const token = await shop.login('13800000001')
-    const r = await shop.call('User/getUserInfo', {}, token, { host: 'shop.example:9000' })
+    const r = await shop.call('User/getUserInfo', {}, token, { host: 'localhost:9000' })
     const u = r.data.userinfo
     expect(Object.keys(u)).toEqual(expect.arrayContaining(FIELDS))
     expect(u).toMatchObject({
       nickname: '演示用户',
-      avatar: 'http://shop.example:9000/demo/avatar/1.svg',
+      avatar: 'http://localhost:9000/demo/avatar/1.svg',
       mobile: '13800000001',
       is_paypwd: 1,
       is_card: 1,

@@ -28,7 +28,7 @@ const skuOf = (goodsId: number, offset = 0) =>
 
 describe('goods record', () => {
   it('answers the record with spec groups, links and skus whose keys the picker can build', async () => {
-    const r = await shop.call('Goods/getGoodsInfo', { goods_id: '2' }, '', { host: 'shop.example:9000' })
+    const r = await shop.call('Goods/getGoodsInfo', { goods_id: '2' }, '', { host: 'localhost:9000' })
     expect(r.code).toBe(1)
     const g = r.data
     expect(g).toMatchObject({ id: 2, shop_id: 1, title: expect.any(String), is_collect: 0, is_xibei: 0 })
@@ -47,7 +47,7 @@ describe('goods record', () => {
     expect(g.sku).toHaveLength(4)
 
     // Description pictures come as full addresses of this server.
-    expect(g.content).toContain('src="http://shop.example:9000/demo/goods/')
+    expect(g.content).toContain('src="http://localhost:9000/demo/goods/')
     expect(g.content).not.toMatch(/src="\//)
   })
 
@@ -73,12 +73,12 @@ describe('goods record', () => {
 
 describe('reviews', () => {
   it('pages the reviews of one goods item, newest first, as the preview and the list read them', async () => {
-    const preview = (await shop.call('Goods/getGoodsComment', { shop_id: 1, goods_id: 1, per_page: 3, page: 1 }, '', { host: 'shop.example' })).data
+    const preview = (await shop.call('Goods/getGoodsComment', { shop_id: 1, goods_id: 1, per_page: 3, page: 1 }, '', { host: '127.0.0.1:5173' })).data
     expect(preview.total).toBe(5)
     expect(preview.data).toHaveLength(3)
     const [first] = preview.data
     expect(Object.keys(first).sort()).toEqual(['avatar', 'content', 'createtime', 'id', 'images', 'nickname', 'star'])
-    expect(first.avatar).toMatch(/^http:\/\/shop\.example\/demo\/avatar\/\d+\.svg$/)
+    expect(first.avatar).toMatch(/^http:\/\/127\.0\.0\.1:5173\/demo\/avatar\/\d+\.svg$/)
     expect(first.createtime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     const whole = (await shop.call('Goods/getGoodsComment', { shop_id: '1', goods_id: '1', per_page: 1000, page: 1 })).data.data
     expect(whole).toHaveLength(5)

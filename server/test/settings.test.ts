@@ -15,8 +15,8 @@ afterAll(async () => {
   fs.rmSync(dir, { recursive: true, force: true })
 })
 
-const HOST = { host: 'mall.test:8080' }
-const ORIGIN = 'http://mall.test:8080'
+const HOST = { host: 'localhost:8080' }
+const ORIGIN = 'http://localhost:8080'
 const PNG = Buffer.concat([Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'), Buffer.alloc(40, 1)])
 
 async function upload(token: string): Promise<{ url: string; fullurl: string }> {
@@ -107,7 +107,7 @@ describe('profile', () => {
     const name = mine.url.slice('uploads/'.length)
     for (const avatar of [
       'https://evil.example/uploads/' + name,
-      'http://mall.test:9999/' + mine.url,
+      'http://localhost:9999/' + mine.url,
       `${ORIGIN}/${mine.url}?x=1`,
       theirs.fullurl,
       `${ORIGIN}/uploads/${'0'.repeat(32)}.png`,

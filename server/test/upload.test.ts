@@ -46,7 +46,7 @@ async function upload(parts: FormPart[], headers: Record<string, string> = {}) {
   const res = await shop.app.inject({
     method: 'POST',
     url: '/api/Common/upload',
-    headers: { 'content-type': contentType, host: 'mall.test:8080', ...headers },
+    headers: { 'content-type': contentType, host: 'localhost:8080', ...headers },
     payload,
   })
   return { status: res.statusCode, ...res.json() }
@@ -60,7 +60,7 @@ describe('picture upload', () => {
     const r = await upload([{ name: 'token', value: token }, file(PNG)])
     expect(r).toMatchObject({ status: 200, code: 1 })
     expect(r.data.url).toMatch(/^uploads\/[0-9a-f]{32}\.png$/)
-    expect(r.data.fullurl).toBe(`http://mall.test:8080/${r.data.url}`)
+    expect(r.data.fullurl).toBe(`http://localhost:8080/${r.data.url}`)
     const res = await shop.app.inject({ method: 'GET', url: `/${r.data.url}` })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toBe('image/png')
