@@ -3,7 +3,7 @@
 // numeric text, id lists as "1,2,3").
 import type { DB, UserRow } from './db'
 import type { OpSpec } from '../src/contract'
-import { codePointLength } from '../src/contract/limits'
+import { codePointLength, freeTextRefusal, type TextLimit } from '../src/contract/limits'
 
 export interface Envelope {
   code: number
@@ -91,6 +91,13 @@ export class Input {
     if (s === '' && opts.required) return refuse(opts.required)
     if (codePointLength(s) > (opts.max ?? 255)) return refuse(`参数${name}过长`)
     return s
+  }
+
+  /** Free text inside a field the request schema could not see into (the order groups' memo). */
+  free(name: string, limit: TextLimit): string {
+    const s = this.text(name, { max: Number.MAX_SAFE_INTEGER })
+    const refusal = freeTextRefusal(s, limit)
+    return refusal ? refuse(refusal) : s
   }
 
   int(name: string, opts: IntOpts = {}): number {

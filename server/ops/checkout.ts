@@ -6,6 +6,7 @@ import { orderString } from '../payment'
 import { Input, ok, paged, refuse, yuan, type AuthedCtx, type Handlers } from '../protocol'
 import { checkout } from '../../src/contract/ops/checkout'
 import type { AddressRow } from '../records'
+import { TEXT_LIMITS } from '../../src/contract/limits'
 
 interface PreparedRow {
   id: number
@@ -95,7 +96,7 @@ function readDatas(text: string): GroupEntry[] {
       lines: input.ids('order_goods_ids', '订单数据不正确'),
       shopId: input.int('shop_id', { min: 1, required: '订单数据不正确' }),
       couponId: input.int('user_coupon_id', { def: 0, min: 0 }),
-      memo: input.text('memo', { max: 200 }),
+      memo: input.free('memo', TEXT_LIMITS.orderMemo),
       amountCents: input.cents('amount'),
     }
   })

@@ -2,6 +2,7 @@
 import * as v from 'valibot'
 import { contract, opNames, type OpName, type OpSpec } from '../../src/contract'
 import { TOO_LONG } from '../../src/contract/wire'
+import { malformedText } from '../../src/contract/limits'
 import type { Answer, AuthedCtx, Ctx, Handler } from '../protocol'
 import { accountOps } from './account'
 import { addressOps } from './address'
@@ -61,13 +62,19 @@ export function contractRoutes(): Route[] {
 }
 
 /**
- * The refusal for a body that does not fit the operation's request schema, in the
- * words the handlers use: "参数<field>格式不正确", or "参数<field>过长".
+ * The refusal for a body that does not fit the operation's request schema. A field with a
+ * label (what a shopper types) is named in the shopper's words: its own refusal, such as
+ * "留言不能超过200个字", or "<label>格式不正确"; the others, which only a program sends, as
+ * "参数<field>格式不正确" or "参数<field>过长".
  */
 export function bodyRefusal(schema: OpSpec['request'], body: Record<string, unknown>): string | null {
   const r = v.safeParse(schema, body, { abortEarly: true })
   if (r.success) return null
   const issue = r.issues[0]
-  const field = (issue.path ?? []).map((p) => String(p.key)).join('.') || 'body'
+  const path = issue.path ?? []
+  const entries = (schema as { entries?: Record<string, { label?: string }> }).entries
+  const label = path.length > 0 ? entries?.[String(path[0]!.key)]?.label : undefined
+  if (label) return issue.message.startsWith(label) ? issue.message : malformedText(label)
+  const field = path.map((p) => String(p.key)).join('.') || 'body'
   return issue.message === TOO_LONG ? `参数${field}过长` : `参数${field}格式不正确`
 }

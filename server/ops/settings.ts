@@ -5,15 +5,12 @@ import { settings } from '../../src/contract/ops/settings'
 
 const NICKNAME_MAX = 20
 const CARD_NAME_MAX = 30
-// Control and formatting characters would let a name look like something else.
-const INVISIBLE = /[\p{Cc}\p{Cf}\u2028\u2029]/u
 const UPLOAD_PATH = /^\/?uploads\/([0-9a-f]{32}\.(?:png|jpg|gif|webp))$/
 
 function readNickname(ctx: AuthedCtx): string {
   const nickname = ctx.input.text('nickname', { required: '昵称不可为空', max: 200 }).trim()
   if (nickname === '') refuse('昵称不可为空')
   if ([...nickname].length > NICKNAME_MAX) refuse(`昵称不能超过${NICKNAME_MAX}个字`)
-  if (INVISIBLE.test(nickname)) refuse('昵称含有不支持的字符')
   return nickname
 }
 
@@ -93,7 +90,7 @@ export const settingsOps: Handlers<typeof settings> = {
     handler(ctx) {
       const name = ctx.input.text('card_name', { required: '请输入姓名', max: 100 }).trim()
       if (name === '') refuse('请输入姓名')
-      if ([...name].length > CARD_NAME_MAX || INVISIBLE.test(name)) refuse('姓名格式不正确')
+      if ([...name].length > CARD_NAME_MAX) refuse('姓名格式不正确')
       const sent = ctx.input.text('card_num', { required: '请输入身份证号码', max: 40 }).trim().toUpperCase()
       if (sent === '') refuse('请输入身份证号码')
       const card = cardOf(ctx)

@@ -168,7 +168,7 @@ describe('address book', () => {
     ['a city given as the province', { province_id: 320100, city_id: 320100 }, '所选地区不存在，请重新选择'],
     ['an id that is not a number', { area_id: '320102 OR 1=1' }, '参数area_id格式不正确'],
     ['an empty detailed address', { address: '' }, '请输入详细地址'],
-    ['a receiver that is not text', { receiver: { a: 1 } }, '参数receiver格式不正确'],
+    ['a receiver that is not text', { receiver: { a: 1 } }, '收货人姓名格式不正确'],
   ])('refuses %s and stores nothing', async (_, over, msg) => {
     for (const [path, token, extra] of [
       ['User/addMyAddress', trial, {}],

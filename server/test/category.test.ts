@@ -176,7 +176,7 @@ describe('goods list', () => {
     ['scor_start', { scor_start: 'abc' }],
     ['scor_end', { scor_end: '1e9' }],
     ['per_page', { per_page: 0 }],
-    ['title', { title: { $ne: '' } }],
+    ['搜索内容', { title: { $ne: '' } }],
   ])('refuses a malformed %s', async (name, over) => {
     const r = await shop.call('Goods/getGoodsList', listBody(over))
     expect(r.code).toBe(0)

@@ -12,7 +12,13 @@ beforeAll(async () => {
 afterAll(() => shop.app.close())
 
 const writes = () => (shop.app.db.prepare('SELECT total_changes() AS n').get() as { n: number }).n
-const fieldsOf = (name: (typeof opNames)[number]) => Object.keys((contract[name].request as v.ObjectSchema<v.ObjectEntries, undefined>).entries)
+const entriesOf = (name: (typeof opNames)[number]) => (contract[name].request as v.ObjectSchema<v.ObjectEntries, undefined>).entries
+const fieldsOf = (name: (typeof opNames)[number]) => Object.keys(entriesOf(name))
+/** A field a shopper types is refused under its label; the others by their wire name. */
+const malformed = (name: (typeof opNames)[number], field: string) => {
+  const label = (entriesOf(name)[field] as { label?: string }).label
+  return label ? `${label}格式不正确` : `参数${field}格式不正确`
+}
 
 describe('the contract table', () => {
   it('names each operation once and gives each its own path', () => {
@@ -31,7 +37,7 @@ describe('request bodies', () => {
     const before = writes()
     for (const field of fields) {
       const r = await shop.call(path, { [field]: { $ne: 1 } }, token)
-      expect(r, field).toEqual({ status: 200, code: 0, msg: `参数${field}格式不正确`, data: null })
+      expect(r, field).toEqual({ status: 200, code: 0, msg: malformed(name, field), data: null })
     }
     if (fields.length === 0) {
       const res = await shop.app.inject({ method: 'POST', url: `/api/${path}`, headers: { 'content-type': 'application/json', token }, payload: '[1]' })
@@ -43,7 +49,7 @@ describe('request bodies', () => {
   it('refuses an overlong text by its field before the handler sees it', async () => {
     const before = writes()
     const r = await shop.call('User/addMyAddress', { receiver: '张'.repeat(51), mobile: '13800000001' }, token)
-    expect(r).toMatchObject({ code: 0, msg: '参数receiver过长' })
+    expect(r).toMatchObject({ code: 0, msg: '收货人姓名不能超过50个字' })
     expect(writes()).toBe(before)
   })
 })

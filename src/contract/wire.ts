@@ -2,7 +2,7 @@
 // (numbers, booleans, cents, lists); request fields are described as the server
 // accepts them, which is looser than what a screen sends: form bodies arrive as text.
 import * as v from 'valibot'
-import { codePointLength, type TextLimit } from './limits'
+import { codePointLength, isPlainText, malformedText, notPlainText, tooLongText, type TextLimit } from './limits'
 
 const NUMERIC = /^-?\d+(\.\d+)?$/
 
@@ -106,23 +106,37 @@ export function yuan(cents: number): string {
 // ---- request fields, as the server reads them. Every field may be absent: an absent
 // required field is refused by the operation itself, with its own text.
 
-/** The message of a text over its length; the server words it as "参数<field>过长". */
+/** The message of a text over its length where the field has no label; the server words it as "参数<field>过长". */
 export const TOO_LONG = 'too long'
 
 /** At most `max` characters, counted in code points as people count them (and as JSON Schema does). */
-export const maxChars = (max: number) =>
+export const maxChars = (max: number, message = TOO_LONG, trimmed = false) =>
   Object.assign(
-    v.check((s: string) => codePointLength(s) <= max, TOO_LONG),
+    v.check((s: string) => codePointLength(trimmed ? s.trim() : s) <= max, message),
     { maxChars: max },
   )
 
-/** Text of at most `limit` characters (a number stands for its text). */
-export const InText = (limit: number | TextLimit = 255) =>
-  v.optional(
-    v.nullable(
-      v.union([v.pipe(v.string(), maxChars(typeof limit === 'number' ? limit : limit.max)), v.pipe(v.number(), v.finite())]),
-    ),
+/** A request field with its name in the shopper's words, which refusals of it use. */
+export type Labelled<S> = S & { readonly label: string }
+
+/** The field under the shopper's name for it: a malformed value is refused as "<label>格式不正确". */
+export const named = <S extends v.GenericSchema>(label: string, schema: S): Labelled<S> => Object.assign({ ...schema }, { label })
+
+/**
+ * Text of at most `limit` characters (a number stands for its text). A free-text field (one of
+ * the TEXT_LIMITS) also keeps to the one text rule, and its refusals name it.
+ */
+export function InText(limit: number | TextLimit = 255) {
+  if (typeof limit === 'number') {
+    return v.optional(v.nullable(v.union([v.pipe(v.string(), maxChars(limit)), v.pipe(v.number(), v.finite())])))
+  }
+  const text = v.pipe(
+    v.string(),
+    maxChars(limit.max, tooLongText(limit), limit.trimmed),
+    v.check((s: string) => isPlainText(s, limit.lines), notPlainText(limit)),
   )
+  return named(limit.label, v.optional(v.nullable(v.union([text, v.pipe(v.number(), v.finite())], malformedText(limit.label)))))
+}
 
 /** A whole number, or its text; empty text is no value. */
 export const InInt = v.optional(

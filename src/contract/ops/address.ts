@@ -1,12 +1,12 @@
 // Regions and the address book.
-import { TEXT_LIMITS } from '../limits'
+import { FIELD_LABELS, TEXT_LIMITS } from '../limits'
 import { op } from '../op'
 import { Address, CityPartner, Province, Region } from '../records'
-import { body, InInt, InPage, InText, List, NoBody, Nothing, Paged } from '../wire'
+import { body, InInt, InPage, InText, List, named, NoBody, Nothing, Paged } from '../wire'
 
 const form = {
   receiver: InText(TEXT_LIMITS.receiver),
-  mobile: InText(20),
+  mobile: named(FIELD_LABELS.mobile, InText(20)),
   province_id: InInt,
   city_id: InInt,
   area_id: InInt,

@@ -1,8 +1,8 @@
 // After-sale requests and goods reviews.
-import { TEXT_LIMITS } from '../limits'
+import { FIELD_LABELS, TEXT_LIMITS } from '../limits'
 import { op } from '../op'
 import { AfterSale } from '../records'
-import { body, InIds, InInt, InMoney, InPage, InText, Nothing, Paged } from '../wire'
+import { body, InIds, InInt, InMoney, InPage, InText, named, Nothing, Paged } from '../wire'
 
 export const aftersale = {
   addAfterSale: op({
@@ -14,7 +14,7 @@ export const aftersale = {
       order_goods_id: InIds,
       nums: InInt,
       reason: InText(TEXT_LIMITS.aftersaleReason),
-      refund: InMoney,
+      refund: named(FIELD_LABELS.refund, InMoney),
       content: InText(TEXT_LIMITS.aftersaleContent),
       /** Uploaded picture paths, "a,b". */
       images: InText(2000),

@@ -1,9 +1,9 @@
 // Referral: promotion, invited users on two levels, city-partner applications; merchant settle-in.
 import * as v from 'valibot'
-import { TEXT_LIMITS } from '../limits'
+import { FIELD_LABELS, TEXT_LIMITS } from '../limits'
 import { op } from '../op'
 import { Invitee, ShopApplication } from '../records'
-import { body, InInt, InPage, InText, NoBody, NoneOr, Nothing, Paged, Text } from '../wire'
+import { body, InInt, InPage, InText, named, NoBody, NoneOr, Nothing, Paged, Text } from '../wire'
 
 export const referral = {
   tg: op({ path: 'Index/tgConfig', auth: true, read: true, request: NoBody, answer: v.object({ tg_img: Text, code: Text, tg_url: Text }) }),
@@ -12,7 +12,7 @@ export const referral = {
   apply: op({
     path: 'User/addUserPartner',
     auth: true,
-    request: body({ areapartner_id: InInt, name: InText(TEXT_LIMITS.partnerName), mobile: InText(20), address: InText(TEXT_LIMITS.partnerAddress) }),
+    request: body({ areapartner_id: InInt, name: InText(TEXT_LIMITS.partnerName), mobile: named(FIELD_LABELS.mobile, InText(20)), address: InText(TEXT_LIMITS.partnerAddress) }),
     answer: Nothing,
   }),
   getMyShopInfo: op({ path: 'Shop/getMyShopInfo', auth: true, read: true, request: NoBody, answer: NoneOr(ShopApplication) }),
@@ -25,7 +25,7 @@ export const referral = {
       title: InText(TEXT_LIMITS.shopTitle),
       address: InText(TEXT_LIMITS.shopAddress),
       user_name: InText(TEXT_LIMITS.shopContact),
-      mobile: InText(20),
+      mobile: named(FIELD_LABELS.mobile, InText(20)),
       zzimage: InText(255),
       logo: InText(255),
     }),

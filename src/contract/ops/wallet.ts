@@ -1,16 +1,16 @@
 // The coin wallet: transfers, coin logs and withdrawals.
 import * as v from 'valibot'
-import { TEXT_LIMITS } from '../limits'
+import { FIELD_LABELS, TEXT_LIMITS } from '../limits'
 import { op } from '../op'
 import { CoinLog, Transfer, Withdrawal } from '../records'
-import { body, InInt, InMoney, InPage, InText, List, NoBody, Nothing, Paged, Text } from '../wire'
+import { body, InInt, InMoney, InPage, InText, List, named, NoBody, Nothing, Paged, Text } from '../wire'
 
 export const wallet = {
   /** Coins to another user, named by phone number. */
   changeXbMoney: op({
     path: 'User/changeXbMoney',
     auth: true,
-    request: body({ mobile: InText(20), money: InMoney, paypwd: InText(64) }),
+    request: body({ mobile: named(FIELD_LABELS.mobile, InText(20)), money: named(FIELD_LABELS.transferAmount, InMoney), paypwd: InText(64) }),
     answer: Nothing,
   }),
   /** Income only, newest first; `type` "1" beans, "2" coins. */
@@ -24,11 +24,11 @@ export const wallet = {
     auth: true,
     request: body({
       type: InInt,
-      price: InMoney,
+      price: named(FIELD_LABELS.withdrawAmount, InMoney),
       account: InText(TEXT_LIMITS.alipayAccount),
-      name: InText(100),
+      name: InText(TEXT_LIMITS.payeeName),
       bank: InText(TEXT_LIMITS.bankName),
-      mobile: InText(20),
+      mobile: named(FIELD_LABELS.mobile, InText(20)),
       paypwd: InText(64),
     }),
     answer: Nothing,
