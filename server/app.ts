@@ -11,7 +11,7 @@ import { BAD_BODY, headerToken, originOf, parseBody } from './http'
 import { bodyRefusal, contractRoutes, type Route } from './ops'
 import { openApiText } from './openapi'
 import { renderPicture } from './pictures'
-import { fail, Input, needLogin, ok, Refusal, type Ctx, type ExtraOps } from './protocol'
+import { envelopeText, fail, Input, JsonText, needLogin, ok, Refusal, type Ctx, type ExtraOps } from './protocol'
 import { NoBody } from '../src/contract/wire'
 import { isSeeded, seed } from './seed'
 import { MAX_UPLOAD, registerUpload } from './upload'
@@ -19,8 +19,9 @@ import { settlePayment } from './payment'
 import { registerSmsInbox } from './smsInbox'
 import { registerThrottles } from './throttle'
 import { registerPayGateway } from './payGateway'
-import { registerClient, registerCompression, registerUploads } from './static'
+import { registerClient, registerCompression, registerUploads, sendJson } from './static'
 import { registerSecurityHeaders, type ClientServers } from './headers'
+import { inPlace, readersFor } from './readers'
 import { CANNOT_SAVE, isStorageFault, writeProblem } from './storage'
 
 export interface ServerOptions {
@@ -93,12 +94,17 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
     bodyLimit: 1024 * 1024,
   })
   app.decorate('db', db)
+  // A database handed in is read where it is; one opened here gets reading threads of its own.
+  const readers = opts.db ? inPlace(db) : readersFor(db, opts.dbPath)
   app.decorate('publicOrigin', opts.publicOrigin ?? '')
   if (opts.onRoute) {
     const tell = opts.onRoute
     app.addHook('onRoute', (r) => tell({ url: r.url, method: r.method }))
   }
-  app.addHook('onClose', async () => db.close())
+  app.addHook('onClose', async () => {
+    await readers.close()
+    db.close()
+  })
   await registerCompression(app)
   await registerSecurityHeaders(app, opts.clientServers)
 
@@ -161,9 +167,11 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
     const fields = body as Record<string, unknown>
     const refusal = bodyRefusal(route.request, fields)
     if (refusal) return reply.send(fail(refusal))
-    const ctx: Ctx = { db, input: new Input(fields), user, token, origin: originOf(req), ip: req.ip, demo: opts.demo, now, print }
+    const ctx: Ctx = { db, input: new Input(fields), user, token, origin: originOf(req), ip: req.ip, demo: opts.demo, now, print, readJson: readers.read }
     try {
-      return reply.send(await route.run(ctx))
+      const envelope = await route.run(ctx)
+      if (!(envelope.data instanceof JsonText)) return reply.send(envelope)
+      return await sendJson(req, reply, envelopeText(envelope))
     } catch (e) {
       if (e instanceof Refusal) return reply.send(fail(e.message, e.data))
       throw e

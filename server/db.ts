@@ -526,6 +526,19 @@ CREATE INDEX paypwd_fail_user ON paypwd_fail(user_id, createtime);
 ALTER TABLE order_goods ADD COLUMN cart_ordered INTEGER NOT NULL DEFAULT 0;
 CREATE INDEX order_goods_open_car ON order_goods(shop_car_id) WHERE order_id IS NULL AND shop_car_id IS NOT NULL;
 `,
+  /* 3: whole lists of one user read in their order, without sorting or scanning others' rows */ `
+DROP INDEX order_goods_order;
+CREATE INDEX order_goods_order ON order_goods(order_id, id);
+DROP INDEX goods_order_user;
+CREATE INDEX goods_order_user ON goods_order(user_id, createtime, id);
+CREATE INDEX xd_order_user ON xd_order(user_id, createtime, id);
+CREATE INDEX xb_order_user ON xb_order(user_id, createtime, id);
+CREATE INDEX xb_order_goods_user ON xb_order_goods(user_id, claimed);
+DROP INDEX money_log_user;
+CREATE INDEX money_log_user ON money_log(user_id, type, createtime, id);
+CREATE INDEX xb_transfer_from ON xb_transfer(from_user_id, createtime, id);
+CREATE INDEX withdrawal_user ON withdrawal(user_id, createtime, id);
+`,
 ]
 
 export function openDatabase(file: string): DB {

@@ -4,7 +4,8 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
-import type { FastifyInstance } from 'fastify'
+import { promisify } from 'node:util'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import fastifyCompress from '@fastify/compress'
 import fastifyStatic from '@fastify/static'
 
@@ -31,6 +32,40 @@ export async function registerCompression(app: FastifyInstance): Promise<void> {
     brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
     zlibOptions: { level: 6 },
   })
+}
+
+const brotli = promisify(zlib.brotliCompress)
+const gzip = promisify(zlib.gzip)
+/** Below this the compression plugin's own quick path does as well. */
+const LARGE = 64 * 1024
+
+/** The encodings the request takes ("br;q=0" takes none). */
+function accepts(req: FastifyRequest, encoding: string): boolean {
+  return String(req.headers['accept-encoding'] ?? '')
+    .split(',')
+    .some((part) => {
+      const [name, ...params] = part.trim().split(';')
+      const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((x) => x !== undefined)
+      return name?.trim().toLowerCase() === encoding && (q === undefined || Number(q) > 0)
+    })
+}
+
+/**
+ * Sends a large JSON answer (a whole list of a big account), compressed in one job on the
+ * thread pool: the plugin's stream path takes many small steps for it and costs several
+ * times as much, while the event loop serves the other shoppers.
+ */
+export async function sendJson(req: FastifyRequest, reply: FastifyReply, text: string): Promise<FastifyReply> {
+  const body = Buffer.from(text)
+  reply.type('application/json; charset=utf-8')
+  if (body.length < LARGE) return reply.send(body)
+  reply.header('vary', 'accept-encoding')
+  if (accepts(req, 'br')) {
+    const params = { [zlib.constants.BROTLI_PARAM_QUALITY]: 5, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length }
+    return reply.header('content-encoding', 'br').send(await brotli(body, { params }))
+  }
+  if (accepts(req, 'gzip')) return reply.header('content-encoding', 'gzip').send(await gzip(body, { level: 6 }))
+  return reply.send(body)
 }
 
 /** Serves the built client when there is one; tells whether there is. */

@@ -1,6 +1,7 @@
 // Regions and the address book.
 import type { DB } from '../db'
-import { fail, ok, paged, refuse, yuan, type AuthedCtx, type Handlers } from '../protocol'
+import { fail, JsonText, ok, paged, refuse, yuan, type AuthedCtx, type Handlers } from '../protocol'
+import { jsonList } from '../jsonSql'
 import { address } from '../../src/contract/ops/address'
 import { addressRecord, type AddressRow } from '../records'
 
@@ -157,11 +158,16 @@ export const addressOps: Handlers<typeof address> = {
 
   // The default first, then the newest.
   getMyAddress: {
-    handler({ db, user }) {
-      const rows = db
-        .prepare('SELECT * FROM address WHERE user_id = ? AND deletetime IS NULL ORDER BY isdefault DESC, id DESC')
-        .all(user.id) as AddressRow[]
-      return ok(rows.map(addressRecord))
+    async handler({ user, readJson }) {
+      const text = await readJson(
+          jsonList(
+            `json_object('id', r.id, 'receiver', r.receiver, 'mobile', r.mobile, 'province_id', r.province_id, 'city_id', r.city_id,
+               'area_id', r.area_id, 'pca', r.pca, 'address', r.address, 'isdefault', r.isdefault)`,
+            'SELECT * FROM address WHERE user_id = ? AND deletetime IS NULL ORDER BY isdefault DESC, id DESC',
+          ),
+          [user.id],
+        )
+      return ok(new JsonText(text))
     },
   },
 

@@ -1,7 +1,8 @@
 // Beans and points: the bean mall, bean orders, daily tasks and the points log.
 import { getConfig, type DB } from '../db'
 import { changeBalance } from '../ledger'
-import { formatTime, ok, paged, refuse, yuan, type AuthedCtx, type Handlers } from '../protocol'
+import { formatTime, JsonText, ok, paged, refuse, yuan, type AuthedCtx, type Handlers } from '../protocol'
+import { jsonList, timeSql, yuanSql } from '../jsonSql'
 import { beans } from '../../src/contract/ops/beans'
 import type { AddressRow } from '../records'
 import { verifyPayPassword } from './paypwd'
@@ -18,21 +19,6 @@ interface BeanGoodsRow {
   stocks: number
   sales: number
   status: number
-}
-
-interface BeanOrderRow {
-  id: number
-  xd_goods_id: number
-  title: string
-  image: string
-  attrdata: string
-  price_cents: number
-  receiver: string
-  mobile: string
-  pca: string
-  address: string
-  shippingstate: number
-  createtime: number
 }
 
 /** Bean order states. */
@@ -146,23 +132,18 @@ export const beansOps: Handlers<typeof beans> = {
   // The whole list, newest first. `type` is accepted and defines no filter: the
   // bean orders screen is opened without one.
   getMyXdOrderList: {
-    handler({ db, user }) {
-      const rows = db
-        .prepare('SELECT * FROM xd_order WHERE user_id = ? AND deletetime IS NULL ORDER BY createtime DESC, id DESC')
-        .all(user.id) as BeanOrderRow[]
-      return ok(
-        rows.map((o) => ({
-          id: o.id,
-          createtime: formatTime(o.createtime),
-          shippingstate: o.shippingstate,
-          amount: yuan(o.price_cents),
-          receiver: o.receiver,
-          mobile: o.mobile,
-          pca: o.pca,
-          address: o.address,
-          goods_info: { id: o.xd_goods_id, title: o.title, image: o.image, attrdata: o.attrdata, price: yuan(o.price_cents) },
-        })),
-      )
+    async handler({ user, readJson }) {
+      const text = await readJson(
+          jsonList(
+            `json_object('id', r.id, 'createtime', ${timeSql('r.createtime')}, 'shippingstate', r.shippingstate,
+               'amount', ${yuanSql('r.price_cents')}, 'receiver', r.receiver, 'mobile', r.mobile, 'pca', r.pca, 'address', r.address,
+               'goods_info', json_object('id', r.xd_goods_id, 'title', r.title, 'image', r.image, 'attrdata', r.attrdata,
+                 'price', ${yuanSql('r.price_cents')}))`,
+            'SELECT * FROM xd_order WHERE user_id = ? AND deletetime IS NULL ORDER BY createtime DESC, id DESC',
+          ),
+          [user.id],
+        )
+      return ok(new JsonText(text))
     },
   },
 

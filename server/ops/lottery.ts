@@ -8,7 +8,8 @@
 import { randomInt } from 'node:crypto'
 import { getConfig, type DB } from '../db'
 import { changeBalance } from '../ledger'
-import { fail, formatTime, ok, refuse, yuan, type AuthedCtx, type Handlers } from '../protocol'
+import { fail, JsonText, ok, refuse, yuan, type AuthedCtx, type Handlers } from '../protocol'
+import { jsonList, timeSql, yuanSql } from '../jsonSql'
 import { lottery } from '../../src/contract/ops/lottery'
 import type { AddressRow } from '../records'
 
@@ -40,20 +41,6 @@ interface WonRow {
   cost_cents: number
   claimed: number
   createtime: number
-}
-
-interface PrizeOrderRow {
-  id: number
-  shippingstate: number
-  createtime: number
-  amount_cents: number
-  receiver: string
-  mobile: string
-  pca: string
-  address: string
-  title: string
-  image: string
-  price_cents: number
 }
 
 const nowSec = (ctx: { now: () => number }) => Math.floor(ctx.now() / 1000)
@@ -217,28 +204,20 @@ export const lotteryOps: Handlers<typeof lottery> = {
   // The whole list, newest first. `type` is accepted and defines no filter: the
   // records screen is opened without one.
   getMyXbOrderList: {
-    handler({ db, user }) {
-      const rows = db
-        .prepare(
-          `SELECT o.id, o.shippingstate, o.createtime, o.amount_cents, o.receiver, o.mobile, o.pca, o.address,
-             g.title, g.image, g.price_cents
-           FROM xb_order o JOIN xb_order_goods g ON g.id = o.xb_order_goods_id
-           WHERE o.user_id = ? AND o.deletetime IS NULL ORDER BY o.createtime DESC, o.id DESC`,
+    async handler({ user, readJson }) {
+      const text = await readJson(
+          jsonList(
+            `json_object('id', r.id, 'createtime', ${timeSql('r.createtime')}, 'shippingstate', r.shippingstate,
+               'amount', ${yuanSql('r.amount_cents')}, 'receiver', r.receiver, 'mobile', r.mobile, 'pca', r.pca, 'address', r.address,
+               'goods_info', json_object('xb_goods_title', r.title, 'xb_goods_image', r.image, 'xb_goods_price', ${yuanSql('r.price_cents')}))`,
+            `SELECT o.id, o.shippingstate, o.createtime, o.amount_cents, o.receiver, o.mobile, o.pca, o.address,
+               g.title, g.image, g.price_cents
+             FROM xb_order o JOIN xb_order_goods g ON g.id = o.xb_order_goods_id
+             WHERE o.user_id = ? AND o.deletetime IS NULL ORDER BY o.createtime DESC, o.id DESC`,
+          ),
+          [user.id],
         )
-        .all(user.id) as PrizeOrderRow[]
-      return ok(
-        rows.map((r) => ({
-          id: r.id,
-          createtime: formatTime(r.createtime),
-          shippingstate: r.shippingstate,
-          amount: yuan(r.amount_cents),
-          receiver: r.receiver,
-          mobile: r.mobile,
-          pca: r.pca,
-          address: r.address,
-          goods_info: { xb_goods_title: r.title, xb_goods_image: r.image, xb_goods_price: yuan(r.price_cents) },
-        })),
-      )
+      return ok(new JsonText(text))
     },
   },
 

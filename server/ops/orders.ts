@@ -2,8 +2,9 @@
 import type { DB } from '../db'
 import { changeBalance } from '../ledger'
 import { orderString } from '../payment'
-import { formatTime, ok, refuse, yuan, type Handlers } from '../protocol'
+import { formatTime, JsonText, ok, refuse, yuan, type Handlers } from '../protocol'
 import { orders } from '../../src/contract/ops/orders'
+import { jsonList, timeSql, yuanSql } from '../jsonSql'
 
 interface OrderRow {
   id: number
@@ -61,6 +62,10 @@ function linesOf(db: DB, orderIds: number[]): Map<number, ReturnType<typeof line
   return out
 }
 
+/** An order line as `lineRecord` writes it, over the columns of `l`. */
+const LINE_JSON = `json_object('id', l.id, 'goods_id', l.goods_id, 'image', l.image, 'title', l.title, 'attrdata', l.attrdata,
+  'price', ${yuanSql('l.price_cents')}, 'nums', l.nums)`
+
 const lineRecord = (r: LineRow) => ({
   id: r.id,
   goods_id: r.goods_id,
@@ -79,28 +84,21 @@ function ownOrder(db: DB, userId: number, id: number): OrderRow {
 }
 
 export const orderOps: Handlers<typeof orders> = {
+  // Whole list, one statement: an account with a thousand orders must not hold up other shoppers.
   getMyGoodsOrderList: {
-    handler({ db, user, input }) {
+    async handler({ user, input, readJson }) {
       const type = input.has('type') ? input.int('type', { min: 0, max: 9 }) : 0
-      const orders = db
-        .prepare(
-          `SELECT * FROM goods_order WHERE user_id = ? AND deletetime IS NULL ${TAB_FILTER[type] ?? ''}
-           ORDER BY createtime DESC, id DESC`,
+      const text = await readJson(
+          jsonList(
+            `json_object('id', r.id, 'shop_id', r.shop_id, 'order_sn', r.order_sn, 'createtime', ${timeSql('r.createtime')},
+               'paystate', r.paystate, 'shippingstate', r.shippingstate, 'payamount', ${yuanSql('r.payamount_cents')},
+               'goods_list', (${jsonList(LINE_JSON, 'SELECT * FROM order_goods WHERE order_id = r.id ORDER BY id', 'l')}))`,
+            `SELECT o.* FROM goods_order o WHERE o.user_id = ? AND o.deletetime IS NULL ${TAB_FILTER[type] ?? ''}
+             ORDER BY o.createtime DESC, o.id DESC`,
+          ),
+          [user.id],
         )
-        .all(user.id) as OrderRow[]
-      const lines = linesOf(db, orders.map((o) => o.id))
-      return ok(
-        orders.map((o) => ({
-          id: o.id,
-          shop_id: o.shop_id,
-          order_sn: o.order_sn,
-          createtime: formatTime(o.createtime),
-          paystate: o.paystate,
-          shippingstate: o.shippingstate,
-          payamount: yuan(o.payamount_cents),
-          goods_list: lines.get(o.id) ?? [],
-        })),
-      )
+      return ok(new JsonText(text))
     },
   },
 
