@@ -55,4 +55,4 @@ export const opSpec = (name: OpName): OpSpec => contract[name]
 
 export type { OpSpec } from './op'
 export * from './records'
-export { yuan, type Page } from './wire'
+export { shortYuan, yuan, type Page } from './wire'

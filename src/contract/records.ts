@@ -101,6 +101,7 @@ export const SpecGroup = v.object({
 export type SpecGroup = v.InferOutput<typeof SpecGroup>
 
 export const SpecTie = v.object({ id: Id, spec_id: Id, spec_value_id: Id })
+export type SpecTie = v.InferOutput<typeof SpecTie>
 
 export const Goods = v.object({
   id: Id,

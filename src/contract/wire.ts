@@ -103,6 +103,11 @@ export function yuan(cents: number): string {
   return `${sign}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`
 }
 
+/** Cents as the shortest yuan text ("100", "9.5"), as coupon rules write their amounts. */
+export function shortYuan(cents: number): string {
+  return String(Math.round(cents) / 100)
+}
+
 // ---- request fields, as the server reads them. Every field may be absent: an absent
 // required field is refused by the operation itself, with its own text.
 

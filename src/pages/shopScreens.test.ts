@@ -23,7 +23,7 @@ afterEach(() => {
 })
 
 const home = { id: 5, receiver: '张演示', mobile: '13800000001', province_id: 330000, city_id: 330100, area_id: 330106, pca: '浙江省,杭州市,西湖区', address: '文三路 478 号' }
-const goods = { id: 7, shop_id: 3, title: '星河手机', price: '100.00', score: 5, images: 'g/1.png', stocks: 50, sku: [], is_collect: 0 }
+const goods = { id: 7, shop_id: 3, title: '星河手机', price: '100.00', marketprice: '120.00', score: 5, image: 'g/1.png', images: 'g/1.png', stocks: 50, sku: [], is_collect: 0, is_xibei: 0, xibei: '0.00' }
 const regions = [{ id: 1, name: '浙江省', child: [{ id: 2, name: '杭州市', child: [{ id: 3, name: '西湖区' }] }] }]
 
 /** What every screen of the table may ask for on opening. */

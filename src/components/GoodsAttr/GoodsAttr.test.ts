@@ -1,14 +1,27 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { settle, testContext, usePlatformForTest } from '@/testing/screen'
 import type { TestPlatform } from '@/testing/platform'
-import { createGoodsAttr } from './GoodsAttr'
+import { createGoodsAttr, mostNums, wholeNums } from './GoodsAttr'
 
 let tp: TestPlatform
 beforeEach(() => {
   tp = usePlatformForTest()
 })
 
-const base = { id: 7, shop_id: 3, title: '星河手机', price: '100.00', marketprice: '120.00', score: 5, image: 'g/main.png', images: 'g/1.png,g/2.png', stocks: 50 }
+const base = {
+  id: 7,
+  shop_id: 3,
+  title: '星河手机',
+  price: '100.00',
+  marketprice: '120.00',
+  score: 5,
+  image: 'g/main.png',
+  images: 'g/1.png,g/2.png',
+  stocks: 50,
+  is_collect: 0,
+  is_xibei: 0,
+  xibei: '0.00',
+}
 
 /** Colour with links 12, 13; size with links 9, 30. */
 const withSpecs = {
@@ -24,9 +37,9 @@ const withSpecs = {
     { id: 9, spec_id: 2, spec_value_id: 21 },
   ],
   sku: [
-    { sku_id: '12,9', price: '100.00', stocks: 4, image: 'g/black-s.png', sku_attr: '黑,S' },
-    { sku_id: '13,9', price: '110.00', stocks: 0, image: 'g/white-s.png', sku_attr: '白,S' },
-    { sku_id: '12,30', price: '130.00', stocks: 8, image: 'g/black-l.png', sku_attr: '黑,L' },
+    { id: 1, sku_id: '12,9', price: '100.00', marketprice: '120.00', stocks: 4, image: 'g/black-s.png', sku_attr: '黑,S' },
+    { id: 2, sku_id: '13,9', price: '110.00', marketprice: '120.00', stocks: 0, image: 'g/white-s.png', sku_attr: '白,S' },
+    { id: 3, sku_id: '12,30', price: '130.00', marketprice: '150.00', stocks: 8, image: 'g/black-l.png', sku_attr: '黑,L' },
   ],
 }
 
@@ -43,7 +56,7 @@ describe('spec picker loading and matching', () => {
     tp.answer('Goods/addShopCar', { code: 1, msg: '加入购物车成功' })
     const attr = await picker({ ...base, sku: [], sku_value: [], sku_spec: [] })
     expect(tp.sent('Goods/getGoodsInfo')[0]!.data).toEqual({ goods_id: '7' })
-    expect(attr.state).toMatchObject({ picture: 'g/1.png', price: '100.00', stock: 50, skuId: '', specs: [] })
+    expect(attr.state).toMatchObject({ picture: 'g/1.png', price: 10000, stock: 50, skuId: '', specs: [] })
     attr.show(2)
     attr.confirm()
     await settle()
@@ -57,11 +70,11 @@ describe('spec picker loading and matching', () => {
       [0, [true, false]],
       [0, [true, false]],
     ])
-    expect(attr.state).toMatchObject({ skuId: '12,9', skuTitle: '黑,S', picture: 'g/black-s.png', price: '100.00', stock: 4, matched: true })
+    expect(attr.state).toMatchObject({ skuId: '12,9', skuTitle: '黑,S', picture: 'g/black-s.png', price: 10000, stock: 4, matched: true })
 
     attr.choose(attr.state.specs[0]!, 1)
     expect(attr.state.specs[0]!.child.map((v) => v.active)).toEqual([false, true])
-    expect(attr.state).toMatchObject({ skuId: '13,9', picture: 'g/white-s.png', price: '110.00', stock: 0 })
+    expect(attr.state).toMatchObject({ skuId: '13,9', picture: 'g/white-s.png', price: 11000, stock: 0 })
   })
 
   it('matches a key by value, so a number sku id equals the key text', async () => {
@@ -69,9 +82,9 @@ describe('spec picker loading and matching', () => {
       ...base,
       sku_value: [{ spec_id: 1, sp_name: '版本', child: [{ id: 5, value: '标准版' }] }],
       sku_spec: [{ id: 101, spec_id: 1, spec_value_id: 5 }],
-      sku: [{ sku_id: 101, price: 99, stocks: 3, image: 'v.png', sku_attr: '标准版' }],
+      sku: [{ id: 1, sku_id: 101, price: 99, marketprice: 99, stocks: 3, image: 'v.png', sku_attr: '标准版' }],
     })
-    expect(attr.state).toMatchObject({ skuId: 101, price: 99, matched: true })
+    expect(attr.state).toMatchObject({ skuId: '101', price: 9900, matched: true })
   })
 
   it('sends nothing for a combination without a sku, keeping the sheet open, and never an earlier choice', async () => {
@@ -106,16 +119,20 @@ describe('spec picker quantity and confirm', () => {
     ['99999', 4, 4],
     ['3', 4, 3],
     [4, 4, 4],
-    ['120', Infinity, 120],
   ])('sends the typed quantity %j with %s in stock as %s', async (typed, stock, sent) => {
     tp.answer('Goods/addShopCar', { code: 1, msg: '加入购物车成功' })
-    const attr = await picker({ ...base, stocks: stock === Infinity ? '' : stock, sku: [], sku_value: [], sku_spec: [] })
+    const attr = await picker({ ...base, stocks: stock, sku: [], sku_value: [], sku_spec: [] })
     attr.setNums(typed)
     attr.show(2)
     attr.confirm()
     await settle()
     expect(tp.sent('Goods/addShopCar')[0]!.data).toMatchObject({ nums: sent })
     expect(attr.state.nums).toBe(sent)
+  })
+
+  it('leaves the quantity unbounded while the stock is not known', () => {
+    expect(mostNums('')).toBe(Infinity)
+    expect(wholeNums('120', mostNums(''))).toBe(120)
   })
 
   it('bounds the stepper by the chosen sku stock, lowering the quantity when a smaller stock is chosen', async () => {

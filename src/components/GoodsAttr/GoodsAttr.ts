@@ -1,75 +1,27 @@
 import { reactive } from 'vue'
-import { noop } from '@/core/noop'
+import { NO_ANSWER } from '@/core/api'
 import { action } from '@/domain/action'
 import type { ScreenContext } from '@/runtime/screen'
-import { isRecord } from '@/core/reply'
 import { same } from '@/core/same'
+import { yuan, type Goods, type Sku, type SpecGroup as SpecGroupRecord, type SpecTie } from '@/contract'
 import { nav, toast } from '@/platform'
 
 export type Id = string | number
 
-export interface SpecValue {
-  id: Id
-  value: string
-  /** Set on the chosen value of its group. */
-  active?: boolean
-  [field: string]: unknown
-}
+/** A spec value as the picker shows it: set `active` on the chosen one of its group. */
+export type SpecValue = SpecGroupRecord['child'][number] & { active: boolean }
 
-export interface SpecGroup {
-  spec_id: Id
-  sp_name: string
-  child: SpecValue[]
-  /** Position of the chosen value in `child`. */
-  selected: number
-  [field: string]: unknown
-}
+/** A spec group with the position of its chosen value. */
+export type SpecGroup = Omit<SpecGroupRecord, 'child'> & { child: SpecValue[]; selected: number }
 
-export interface SpecLink {
-  id: Id
-  spec_id: Id
-  spec_value_id: Id
-}
-
-export interface SkuRecord {
-  sku_id: Id
-  price: string | number
-  stocks: string | number
-  image: string
-  sku_attr: string
-  [field: string]: unknown
-}
-
-/** The goods record (`data` of `getGoodsInfo`), as far as the details page and the picker read it. */
-export interface GoodsRecord {
-  id: Id
-  shop_id: Id
-  title: string
-  price: string | number
-  marketprice?: string | number
-  score?: string | number
-  sales?: string | number
-  stocks?: string | number
-  images?: string
-  image?: string
-  content?: string
-  is_collect?: unknown
-  is_xibei?: unknown
-  xibei?: string | number
-  sku?: unknown
-  sku_value?: unknown
-  sku_spec?: unknown
-  [field: string]: unknown
-}
+export type SpecLink = SpecTie
+export type SkuRecord = Sku
+export type GoodsRecord = Goods
 
 /** 2: "确定" adds to the cart; 3: "确定" buys at once. */
 export type PickerMode = 0 | 2 | 3
 
 export const CONFIRM_ROUTE = '/pages/ConfirmOrder/ConfirmOrder'
-
-function records<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
-}
 
 /** Sku keys are the chosen values' link ids sorted as texts ("12,9"), as the server builds them. */
 export function skuKey(ids: Id[]): string {
@@ -91,7 +43,7 @@ export function wholeNums(value: unknown, most: number): number {
 }
 
 /** The spec and quantity picker of the goods details page; it sends on that page's behalf. */
-export function createGoodsAttr(ctx: Pick<ScreenContext, 'api'>) {
+export function createGoodsAttr(ctx: Pick<ScreenContext, 'call'>) {
   const state = reactive({
     shown: false,
     mode: 0 as PickerMode,
@@ -104,8 +56,10 @@ export function createGoodsAttr(ctx: Pick<ScreenContext, 'api'>) {
     /** False while the chosen values name no sku of the goods. */
     matched: true,
     picture: '',
-    price: '' as string | number,
-    stock: '' as string | number,
+    /** Cents. */
+    price: 0,
+    /** Unknown ('') until the goods record has come. */
+    stock: '' as number | '',
     /** As the stepper reports it: a number, or the field's text while typing. */
     nums: 1 as number | string,
   })
@@ -150,7 +104,7 @@ export function createGoodsAttr(ctx: Pick<ScreenContext, 'api'>) {
 
   function take(goods: GoodsRecord) {
     state.goods = goods
-    const skus = records<SkuRecord>(goods.sku)
+    const skus = goods.sku
     if (skus.length === 0) {
       state.specs = []
       state.links = []
@@ -158,18 +112,18 @@ export function createGoodsAttr(ctx: Pick<ScreenContext, 'api'>) {
       state.skuId = ''
       state.skuTitle = ''
       state.matched = true
-      state.picture = typeof goods.images === 'string' ? (goods.images.split(',')[0] ?? '') : ''
+      state.picture = goods.images[0] ?? ''
       state.price = goods.price
-      state.stock = goods.stocks ?? ''
+      state.stock = goods.stocks
       fitNums()
       return
     }
-    state.specs = records<SpecGroup>(goods.sku_value).map((group) => ({
+    state.specs = goods.sku_value.map((group) => ({
       ...group,
       selected: 0,
-      child: records<SpecValue>(group.child).map((v, i) => ({ ...v, active: i === 0 })),
+      child: group.child.map((v, i) => ({ ...v, active: i === 0 })),
     }))
-    state.links = records<SpecLink>(goods.sku_spec)
+    state.links = goods.sku_spec
     state.skus = skus
     match()
   }
@@ -177,13 +131,10 @@ export function createGoodsAttr(ctx: Pick<ScreenContext, 'api'>) {
   return {
     state,
     /** Loads the goods record once, when the picker is created with its goods. */
-    load(goodsId: unknown) {
-      ctx.api.getGoodsInfo({ goods_id: goodsId }).then(
-        (r) => {
-          if (isRecord(r.data)) take(r.data as GoodsRecord)
-        },
-        () => undefined,
-      )
+    load(goodsId: string | undefined) {
+      void ctx.call('getGoodsInfo', { goods_id: goodsId }).then((r) => {
+        if (r.ok) take(r.data)
+      })
     },
     show(mode: 2 | 3) {
       state.mode = mode
@@ -224,40 +175,34 @@ export function createGoodsAttr(ctx: Pick<ScreenContext, 'api'>) {
       const nums = wholeNums(state.nums, most())
       state.nums = nums
       if (state.mode === 2) {
-        const r = await ctx.api
-          .addShopCar({
-            goods_id: g.id,
-            goods_sku_id: state.skuId,
-            nums,
-            shop_id: g.shop_id,
-            goods_sku_title: state.skuTitle,
-          })
-          .catch(noop)
-        if (!r) return
+        const r = await ctx.call('addShopCar', {
+          goods_id: g.id,
+          goods_sku_id: state.skuId,
+          nums,
+          shop_id: g.shop_id,
+          goods_sku_title: state.skuTitle,
+        })
         toast(r.msg)
-        if (same(r.code, 1)) state.shown = false
+        if (r.ok) state.shown = false
         return
       }
       if (state.mode === 3) {
-        const r = await ctx.api
-          .buyGoods({
-            score: g.score,
-            goods_id: g.id,
-            goods_sku_id: state.skuId,
-            title: g.title,
-            nums,
-            marketprice: g.marketprice,
-            price: g.price,
-            attrdata: state.skuTitle,
-            image: g.image,
-            shop_id: g.shop_id,
-          })
-          .catch(noop)
-        if (!r) return
-        if (same(r.code, 1) && (typeof r.data === 'string' || typeof r.data === 'number')) {
+        const r = await ctx.call('buyGoods', {
+          score: g.score,
+          goods_id: g.id,
+          goods_sku_id: state.skuId,
+          title: g.title,
+          nums,
+          marketprice: yuan(g.marketprice),
+          price: yuan(g.price),
+          attrdata: state.skuTitle,
+          image: g.image,
+          shop_id: g.shop_id,
+        })
+        if (r.ok) {
           state.shown = false
-          nav.push(CONFIRM_ROUTE, { id: r.data })
-        } else toast(r.msg)
+          nav.push(CONFIRM_ROUTE, { id: r.data.join(',') })
+        } else if (r.code !== NO_ANSWER) toast(r.msg)
         return
       }
       state.shown = false

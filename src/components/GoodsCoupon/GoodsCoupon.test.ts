@@ -16,8 +16,8 @@ afterEach(() => {
 const coupons = (drawn: number) => ({
   code: 1,
   data: [
-    { id: 1, result: 0, up: 0, down: 5, is_draw: 0, createtime: '2024-03-07 09:05:33' },
-    { id: 2, result: 1, up: 100, down: 10, is_draw: drawn, createtime: '2024-12-25 18:30:00' },
+    { id: 1, shop_id: 3, result: 0, up: 0, down: 5, is_draw: 0, createtime: '2024-03-07 09:05:33' },
+    { id: 2, shop_id: 3, result: 1, up: 100, down: 10, is_draw: drawn, createtime: '2024-12-25 18:30:00' },
   ],
 })
 
@@ -43,11 +43,11 @@ describe('shop coupon drawer', () => {
     const drawer = createGoodsCoupon(testContext())
     await wait(800)
     expect(tp.requests).toEqual([])
-    drawer.setShopId('3')
+    drawer.setShopId(3)
     await settle()
-    drawer.setShopId('3')
+    drawer.setShopId(3)
     await wait(1000)
-    expect(tp.sent('Shop/getShopCoupons').map((r) => r.data)).toEqual([{ shop_id: '3' }])
+    expect(tp.sent('Shop/getShopCoupons').map((r) => r.data)).toEqual([{ shop_id: 3 }])
     expect(drawer.state.coupons).toHaveLength(2)
   })
 
@@ -78,9 +78,9 @@ describe('shop coupon drawer', () => {
     expect(tp.sent('Shop/drawCoupons').map((r) => r.data)).toEqual([{ shop_id: 3, sc_id: 2 }])
     expect(tp.lastToast()).toBe(answer.msg)
     await wait(499)
-    expect(drawer.state.coupons[1]!.is_draw).toBe(0)
+    expect(drawer.state.coupons[1]!.is_draw).toBe(false)
     await wait(1)
-    expect(drawer.state.coupons[1]!.is_draw).toBe(1)
+    expect(drawer.state.coupons[1]!.is_draw).toBe(true)
     expect(drawer.state.shown).toBe(true)
   })
 

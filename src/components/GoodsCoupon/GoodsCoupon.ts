@@ -1,23 +1,14 @@
 import { reactive } from 'vue'
 import { couponDate } from '@/core/dates'
-import { isRecord } from '@/core/reply'
-import { noop } from '@/core/noop'
+import { NO_ANSWER } from '@/core/api'
+import type { ShopCoupon as ShopCouponRecord } from '@/contract'
 import { pause } from '@/core/timers'
 import { action } from '@/domain/action'
 import { toast } from '@/platform'
 import type { ScreenContext } from '@/runtime/screen'
 
-/** A shop coupon (entry of `data` of `getShopCoupons`). */
-export interface ShopCoupon {
-  id: string | number
-  result: unknown
-  up: string | number
-  down: string | number
-  is_draw: unknown
-  /** Formatted for display once loaded. */
-  createtime: string
-  [field: string]: unknown
-}
+/** A shop coupon, its `createtime` formatted for display. */
+export type ShopCoupon = ShopCouponRecord
 
 const LOAD_DELAY = 500
 const SHOW_DELAY = 300
@@ -27,7 +18,7 @@ const SHOW_DELAY = 300
  * hands it the shop id once the goods record has arrived. Its delays and requests are
  * the page's: none runs or lands after the page has closed.
  */
-export function createGoodsCoupon(ctx: Pick<ScreenContext, 'life' | 'api'>) {
+export function createGoodsCoupon(ctx: Pick<ScreenContext, 'life' | 'call'>) {
   const state = reactive({ shown: false, shopId: '' as string | number, coupons: [] as ShopCoupon[] })
   // The first load is due before the shop id is known; it then waits for the id.
   let firstDue = false
@@ -36,13 +27,9 @@ export function createGoodsCoupon(ctx: Pick<ScreenContext, 'life' | 'api'>) {
   function load(): Promise<void> {
     if (state.shopId === '') return Promise.resolve()
     loaded = true
-    return ctx.api.getShopCoupons({ shop_id: state.shopId }).then(
-      (r) => {
-        if (!Array.isArray(r.data)) return
-        state.coupons = (r.data.filter(isRecord) as ShopCoupon[]).map((c) => ({ ...c, createtime: couponDate(c.createtime) }))
-      },
-      noop,
-    )
+    return ctx.call('getShopCoupons', { shop_id: state.shopId }).then((r) => {
+      if (r.ok) state.coupons = r.data.map((c) => ({ ...c, createtime: couponDate(c.createtime) }))
+    })
   }
 
   ctx.life.timeout(() => {
@@ -52,8 +39,7 @@ export function createGoodsCoupon(ctx: Pick<ScreenContext, 'life' | 'api'>) {
 
   return {
     state,
-    setShopId(id: unknown) {
-      if (typeof id !== 'string' && typeof id !== 'number') return
+    setShopId(id: number) {
       state.shopId = id
       if (firstDue && !loaded) void load()
     },
@@ -68,11 +54,12 @@ export function createGoodsCoupon(ctx: Pick<ScreenContext, 'life' | 'api'>) {
      * tap on a coupon still marked unclaimed sends nothing.
      */
     draw: action((coupon: ShopCoupon) =>
-      ctx.api.drawCoupons({ shop_id: state.shopId, sc_id: coupon.id }).then(async (r) => {
+      ctx.call('drawCoupons', { shop_id: state.shopId, sc_id: coupon.id }).then(async (r) => {
+        if (!r.ok && r.code === NO_ANSWER) return
         toast(r.msg)
         await pause(ctx.life, LOAD_DELAY)
         await load()
-      }, noop),
+      }),
     ),
   }
 }

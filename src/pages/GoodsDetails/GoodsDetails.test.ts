@@ -42,7 +42,7 @@ const reviews = (n: number) =>
 function answerAll(over: Record<string, unknown> = {}) {
   tp.answer('Goods/getGoodsInfo', { code: 1, data: goods(over) })
   tp.answer('Goods/getGoodsComment', (d: Record<string, unknown>) => ({ code: 1, data: { total: 5, data: reviews(5).slice(0, Number(d.per_page)) } }))
-  tp.answer('Shop/getShopCoupons', { code: 1, data: [{ id: 1, result: 0, up: 0, down: 5, is_draw: 0, createtime: '2024-01-01 00:00:00' }] })
+  tp.answer('Shop/getShopCoupons', { code: 1, data: [{ id: 1, shop_id: 3, result: 0, up: 0, down: 5, is_draw: 0, createtime: '2024-01-01 00:00:00' }] })
 }
 
 async function open(query: Record<string, string> = { id: '7' }) {
@@ -116,7 +116,9 @@ describe('goods details loading', () => {
     [0, true],
     ['0', true],
     [1, false],
-    [undefined, false],
+    [2, false],
+    // A record without the flag says nothing of it: off, as on the shop page.
+    [undefined, true],
   ])('is_collect %s shows the off state: %s', async (is_collect, off) => {
     answerAll({ is_collect })
     const { model } = await open()
@@ -229,10 +231,11 @@ describe('goods details controls', () => {
   })
 
   it.each([
-    [{ result: 0, up: 0, down: 5 }, '立减5'],
-    [{ result: '1', up: 100, down: 10 }, '满100减10'],
-    [{ result: 2, up: 1, down: 1 }, ''],
-  ])('labels coupon %o as %s', (c, label) => {
-    expect(couponLabel({ id: 1, is_draw: 0, createtime: '', ...c })).toBe(label)
+    [{ result: 0, up: 0, down: 500 }, '立减5'],
+    [{ result: 0, up: 0, down: 950 }, '立减9.5'],
+    [{ result: 1, up: 10000, down: 1000 }, '满100减10'],
+    [{ result: 2, up: 100, down: 100 }, ''],
+  ])('labels coupon %o (cents) as %s', (c, label) => {
+    expect(couponLabel({ id: 1, shop_id: 3, is_draw: false, createtime: '', ...c })).toBe(label)
   })
 })

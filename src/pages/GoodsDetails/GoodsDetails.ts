@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
 import { servicePhone } from '@/core/config'
+import { NO_ANSWER } from '@/core/api'
+import { shortYuan } from '@/contract'
 import { avatarUrl, pictureList } from '@/core/images'
-import { isRecord } from '@/core/reply'
 import { same } from '@/core/same'
 import { tokenGate } from '@/core/user'
 import { proceed } from '@/runtime/proceed'
@@ -25,8 +26,8 @@ const SECTION_OFFSET = 50
 
 /** "立减5" or "满100减10" for the coupons row. */
 export function couponLabel(c: ShopCoupon): string {
-  if (same(c.result, 0)) return `立减${c.down}`
-  if (same(c.result, 1)) return `满${c.up}减${c.down}`
+  if (c.result === 0) return `立减${shortYuan(c.down)}`
+  if (c.result === 1) return `满${shortYuan(c.up)}减${shortYuan(c.down)}`
   return ''
 }
 
@@ -41,7 +42,7 @@ export default defineScreen((ctx) => {
     content: '',
     reviews: [] as Review[],
     coupons: [] as ShopCoupon[],
-    shopId: '' as string | number,
+    shopId: '' as number | '',
     serveShown: false,
   })
   // Created with the page; each loads its own data.
@@ -49,21 +50,21 @@ export default defineScreen((ctx) => {
   const coupon = createGoodsCoupon(ctx)
 
   function loadGoods() {
-    ctx.api.getGoodsInfo({ goods_id: state.id }).then((r) => {
-      if (!isRecord(r.data)) return
-      const goods = r.data as GoodsRecord
+    void ctx.call('getGoodsInfo', { goods_id: state.id }).then((r) => {
+      if (!r.ok) return
+      const goods = r.data
       void ctx.call('getGoodsComment', { shop_id: goods.shop_id, goods_id: goods.id, per_page: 3, page: 1 }).then((c) => {
         if (c.ok) state.reviews = c.data.data
       })
       state.images = pictureList(goods.images)
       state.content = goodsContentHtml(goods.content)
       state.goods = goods
-      state.shopId = typeof goods.shop_id === 'number' || typeof goods.shop_id === 'string' ? goods.shop_id : ''
+      state.shopId = goods.shop_id
       coupon.setShopId(goods.shop_id)
-      ctx.api.getShopCoupons({ shop_id: goods.shop_id }).then((c) => {
-        if (Array.isArray(c.data)) state.coupons = c.data.filter(isRecord) as ShopCoupon[]
-      }, noop)
-    }, noop)
+      void ctx.call('getShopCoupons', { shop_id: goods.shop_id }).then((c) => {
+        if (c.ok) state.coupons = c.data
+      })
+    })
   }
 
   return {
@@ -82,8 +83,8 @@ export default defineScreen((ctx) => {
 
     headerOpacity: () => Math.min(1, Math.max(0, state.scrollTop / HEADER_FADE)),
     tabsShown: () => state.scrollTop > HEADER_TABS_AT,
-    collected: () => state.goods !== null && !same(state.goods.is_collect, 0),
-    xibeiShown: () => same(state.goods?.is_xibei, 1),
+    collected: () => state.goods?.is_collect === true,
+    xibeiShown: () => state.goods?.is_xibei === true,
     salesShown: () => same(state.type, 0),
     flashSale: () => same(state.type, 1),
     firstReview: (): Review | undefined => state.reviews[0],
@@ -100,10 +101,11 @@ export default defineScreen((ctx) => {
     /** Collecting toggles on the server: a double tap must not collect and uncollect at once. */
     collect: action(() => {
       if (!proceed(tokenGate('暂未登录，无法收藏'), ctx.life)) return
-      return ctx.api.addGoodsCollect({ goods_id: state.id }).then((r) => {
+      return ctx.call('addGoodsCollect', { goods_id: state.id }).then((r) => {
+        if (!r.ok && r.code === NO_ANSWER) return
         toast(r.msg)
         loadGoods()
-      }, noop)
+      })
     }),
     openServe() {
       state.serveShown = true
@@ -115,11 +117,11 @@ export default defineScreen((ctx) => {
       coupon.show()
     },
     openReviews() {
-      nav.push('/pages/GoodsEvaluateList/GoodsEvaluateList', { id: idText(state.goods?.shop_id), ids: idText(state.goods?.id) })
+      nav.push('/pages/GoodsEvaluateList/GoodsEvaluateList', { id: state.goods?.shop_id, ids: state.goods?.id })
     },
     openShop() {
       if (state.type === 'shopid') nav.back()
-      else nav.push('/pages/SearchGoodsList/shop', { id: idText(state.goods?.shop_id) })
+      else nav.push('/pages/SearchGoodsList/shop', { id: state.goods?.shop_id })
     },
     callService() {
       platform()
@@ -139,7 +141,3 @@ export default defineScreen((ctx) => {
     },
   }
 })
-
-function idText(id: unknown): string | number | undefined {
-  return typeof id === 'string' || typeof id === 'number' ? id : undefined
-}
