@@ -25,5 +25,5 @@ export function rewriteGoodsContent(html: string): string {
 
 /** The description as the page shows it: rewritten, then sanitised, since it is server HTML. */
 export function goodsContentHtml(html: unknown): string {
-  return typeof html === 'string' ? DOMPurify.sanitize(rewriteGoodsContent(html)) : ''
+  return typeof html === 'string' && html !== '' ? DOMPurify.sanitize(rewriteGoodsContent(html)) : ''
 }
