@@ -9,6 +9,7 @@ import { createWebPlatform } from '@/platform/web'
 import PageHost from '@/host/PageHost.vue'
 import DialogBox from '@/components/DialogBox/DialogBox.vue'
 import { back, push, replace, startHost, switchTab } from '@/host/host'
+import { installKeyActivation } from '@/host/keyboard'
 
 const log = createLog('App')
 
@@ -26,5 +27,6 @@ void platform()
 document.addEventListener('visibilitychange', () => log(document.hidden ? 'App Hide' : 'App Show'))
 
 startHost()
+installKeyActivation()
 // Every screen may place a DialogBox without importing it.
 createApp(PageHost).component('DialogBox', DialogBox).mount('#app')

@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest'
+import type { Locator } from 'playwright-core'
+import { front, usePhone } from './browser'
+
+const phone = usePhone()
+
+async function api(path: string, body: unknown, token: string) {
+  const res = await fetch(`${phone.base}/api/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', token },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as { code: number; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
+}
+
+const route = () => front(phone.page).getAttribute('data-route')
+const focused = (target: Locator) => target.evaluate((el) => el === document.activeElement).catch(() => false)
+
+/** Presses Tab (or Shift+Tab) until the target has the focus; fails when it never comes. */
+async function tabTo(target: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab') {
+  await target.waitFor()
+  for (let i = 0; i < 80; i++) {
+    if (await focused(target)) return
+    await phone.page.keyboard.press(key)
+  }
+  throw new Error(`${String(target)} takes no keyboard focus`)
+}
+
+describe('keyboard only', () => {
+  it('goes through the tab bar, an order tab strip, the cart tick and the confirmation', async () => {
+    const { page } = phone
+    const token = await phone.loginAs('13800000001')
+    const info = (await api('Goods/getGoodsInfo', { goods_id: 2 }, token)).data
+    expect((await api('Goods/addShopCar', { goods_id: 2, goods_sku_id: info.sku[0].sku_id, nums: 1, shop_id: info.shop_id }, token)).code).toBe(1)
+
+    // a tab strip: the arrows move along it, Enter chooses
+    await phone.open('/pages/MyOrderList/MyOrderList?type=0')
+    const tabs = front(page).getByRole('tab')
+    await tabTo(tabs.first())
+    await page.keyboard.press('ArrowRight')
+    expect(await focused(tabs.nth(1))).toBe(true)
+    await page.keyboard.press('Enter')
+    await expect.poll(() => tabs.nth(1).getAttribute('aria-selected')).toBe('true')
+    expect(await tabs.first().getAttribute('aria-selected')).toBe('false')
+
+    // the tab bar, reached from the end of the page
+    await phone.open('/')
+    const bar = page.locator('.tabbar')
+    await tabTo(bar.getByRole('button', { name: '购物车' }), 'Shift+Tab')
+    await page.keyboard.press('Enter')
+    await expect.poll(route).toBe('pages/cart/cart')
+
+    // the cart's tick takes Space, then settling takes Enter
+    const cart = front(page)
+    const tick = cart.getByRole('button', { name: '选择商品' }).first()
+    await tabTo(tick)
+    await page.keyboard.press('Space')
+    await expect.poll(() => tick.getAttribute('aria-pressed')).toBe('true')
+    const settle = cart.getByRole('button', { name: '去结算(1)' })
+    await tabTo(settle)
+    await page.keyboard.press('Enter')
+    await expect.poll(route).toBe('pages/ConfirmOrder/ConfirmOrder')
+
+    // the confirmation's submit, the pay method and its OK, all by keys
+    const submit = front(page).getByRole('button', { name: '提交订单' })
+    await tabTo(submit)
+    await page.keyboard.press('Enter')
+    const sheet = page.getByRole('dialog', { name: '支付方式' })
+    const alipay = sheet.getByRole('button', { name: '支付宝支付' })
+    await tabTo(alipay)
+    await page.keyboard.press('Space')
+    await expect.poll(() => alipay.getAttribute('aria-pressed')).toBe('true')
+    await tabTo(sheet.getByRole('button', { name: '确定' }))
+    await page.keyboard.press('Enter')
+    const dialog = page.locator('.van-dialog')
+    await expect.poll(() => dialog.textContent()).toContain('模拟支付')
+    await tabTo(dialog.locator('.van-dialog__confirm'))
+    await page.keyboard.press('Enter')
+    await expect.poll(route).toBe('pages/MyOrderList/MyOrderList')
+    expect(phone.errors).toEqual([])
+  })
+})
