@@ -101,17 +101,21 @@ function seedBigMall(file: string): void {
 
 interface Server {
   base: URL
-  /** CPU time the server process has used so far, in ms (its event loop and its thread pool). */
+  /** CPU time the server process has used so far, in ms (its event loop and its threads). */
   cpuMs(): number
+  /** … of its main thread alone, the event loop every shopper waits on. */
+  loopMs(): number
   stop(): void
 }
 
 const TICK_MS = 1000 / 100 // USER_HZ on Linux
 
-function cpuOf(pid: number): number {
+/** CPU ms of a process (all its threads), or of one of its threads: the main one is the event loop. */
+function cpuOf(pid: number, thread?: number): number {
   try {
+    const file = thread === undefined ? `/proc/${pid}/stat` : `/proc/${pid}/task/${thread}/stat`
     // fields after the command name: state is 3rd, utime 14th, stime 15th
-    const stat = fs.readFileSync(`/proc/${pid}/stat`, 'utf8')
+    const stat = fs.readFileSync(file, 'utf8')
     const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ')
     return (Number(fields[11]) + Number(fields[12])) * TICK_MS
   } catch {
@@ -133,7 +137,7 @@ async function startServer(file: string): Promise<Server> {
     })
     child.once('exit', (code) => reject(new Error(`server exited (${code}):\n${out}`)))
   })
-  return { base: new URL(base), cpuMs: () => cpuOf(child.pid!), stop: () => child.kill() }
+  return { base: new URL(base), cpuMs: () => cpuOf(child.pid!), loopMs: () => cpuOf(child.pid!, child.pid!), stop: () => child.kill() }
 }
 
 const agent = new http.Agent({ keepAlive: true, maxSockets: 64 })
@@ -174,14 +178,16 @@ async function latency(server: Server, token: string, op: string, body: object, 
   const times: number[] = []
   let bytes = 0
   const cpu = server.cpuMs()
+  const loop = server.loopMs()
   for (let i = 0; i < n; i++) {
     const r = await post(server.base, op, body, token)
     times.push(r.ms)
     bytes = r.bytes
   }
   const cpuPerAnswer = (server.cpuMs() - cpu) / n
+  const loopPerAnswer = (server.loopMs() - loop) / n
   times.sort((a, b) => a - b)
-  return { median: pct(times, 50), p90: pct(times, 90), cpu: cpuPerAnswer, bytes }
+  return { median: pct(times, 50), p90: pct(times, 90), cpu: cpuPerAnswer, loop: loopPerAnswer, bytes }
 }
 
 /** `clients` loops calling op until the time is up; answers requests per second and latencies. */
@@ -215,11 +221,11 @@ async function main() {
       ['addresses', 'User/getMyAddress', {}],
     ]
     console.log('\nWhole-list answers of the big account, one at a time:')
-    console.log('  answer              median ms   p90 ms   server CPU ms   KB on the wire')
+    console.log('  answer              median ms   p90 ms   server CPU ms   event-loop CPU ms   KB on the wire')
     for (const [name, op, body] of lists) {
       const r = await latency(server, token, op, body)
       console.log(
-        `  ${name.padEnd(18)} ${r.median.toFixed(1).padStart(9)} ${r.p90.toFixed(1).padStart(8)} ${r.cpu.toFixed(1).padStart(15)} ${(r.bytes / 1024).toFixed(0).padStart(16)}`,
+        `  ${name.padEnd(18)} ${r.median.toFixed(1).padStart(9)} ${r.p90.toFixed(1).padStart(8)} ${r.cpu.toFixed(1).padStart(15)} ${r.loop.toFixed(1).padStart(19)} ${(r.bytes / 1024).toFixed(0).padStart(16)}`,
       )
     }
 

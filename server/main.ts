@@ -58,10 +58,13 @@ const boundPort = bound && typeof bound === 'object' ? bound.port : port
 const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host
 const address = `http://${shown}:${boundPort}`
 console.log(`Corvane demo shop: ${address}`)
+const loopbackOnly = /^(127\.|localhost$|::1$)/.test(host)
 console.log(
   publicOrigin
     ? `Links the shop builds (share links, picture addresses) start with ${publicOrigin}.`
-    : 'Links the shop builds (share links, picture addresses) follow the address of a request to this machine\n' +
+    : loopbackOnly
+      ? `Links the shop builds (share links, picture addresses) follow the address of the request (set CORVANE_PUBLIC_ORIGIN to fix one).`
+      : 'Links the shop builds (share links, picture addresses) follow the address of a request to this machine\n' +
         `(localhost, 127.0.0.1); from elsewhere they name http://localhost:${boundPort}. Set CORVANE_PUBLIC_ORIGIN to the\n` +
         'address shoppers use (e.g. https://shop.example or http://192.168.1.20:8080).',
 )
