@@ -1,5 +1,4 @@
 import { reactive } from 'vue'
-import { api } from '@/core/api'
 import { imgUrl } from '@/core/images'
 import { isRecord } from '@/core/reply'
 import { same } from '@/core/same'
@@ -23,13 +22,13 @@ const STATUS = [
   [3, '审核拒绝'],
 ] as const
 
-export default defineScreen(() => {
+export default defineScreen((ctx) => {
   const state = reactive({ list: [] as AfterSale[] })
 
   return {
     state,
     onLoad() {
-      api.getShopAfterSaleList({ per_page: 1000, page: 1 }).then((r) => {
+      ctx.api.getShopAfterSaleList({ per_page: 1000, page: 1 }).then((r) => {
         const rows: unknown = isRecord(r.data) ? r.data.data : undefined
         if (Array.isArray(rows)) state.list = rows.filter(isRecord) as AfterSale[]
       }, noop)

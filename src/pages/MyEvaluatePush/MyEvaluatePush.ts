@@ -1,10 +1,11 @@
 import { reactive } from 'vue'
-import { api } from '@/core/api'
 import { isRecord } from '@/core/reply'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { createPicturePicker } from '@/core/uploadList'
 import { noop } from '@/core/noop'
+import { action } from '@/domain/action'
+import { pause } from '@/core/timers'
 
 export default defineScreen((ctx) => {
   const state = reactive({
@@ -14,7 +15,6 @@ export default defineScreen((ctx) => {
     star: 5,
     content: '',
     image: '',
-    sending: false,
   })
   const pictures = createPicturePicker(10, ctx.life)
 
@@ -26,7 +26,7 @@ export default defineScreen((ctx) => {
       state.order_id = query.order
       state.goods_id = query.ids
       if (state.goods_id === undefined) return
-      api.getGoodsInfo({ goods_id: state.goods_id }).then((r) => {
+      ctx.api.getGoodsInfo({ goods_id: state.goods_id }).then((r) => {
         if (isRecord(r.data) && typeof r.data.image === 'string') state.image = r.data.image
       }, noop)
     },
@@ -35,12 +35,10 @@ export default defineScreen((ctx) => {
       state.star = star
     },
 
-    submit() {
-      // a second answer would go back a second page
-      if (state.sending) return
+    /** One review per tap: a second answer would go back a second page. */
+    submit: action(() => {
       if (state.content === '') return toast('请输入评论内容')
-      state.sending = true
-      api
+      return ctx.api
         .addComment({
           order_id: state.order_id,
           shop_id: state.shop_id,
@@ -50,14 +48,13 @@ export default defineScreen((ctx) => {
           images: pictures.joined(),
         })
         .then(
-          (r) => {
+          async (r) => {
             toast(r.msg)
-            setTimeout(() => nav.back(), 1000)
+            await pause(ctx.life, 1000)
+            nav.back()
           },
-          () => {
-            state.sending = false
-          },
+          () => undefined,
         )
-    },
+    }),
   }
 })

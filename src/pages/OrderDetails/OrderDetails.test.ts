@@ -87,7 +87,7 @@ describe('order details', () => {
     m.remove()
     await settle()
     expect(tp.lastToast()).toBe('该订单当前不能删除')
-    vi.advanceTimersByTime(1000)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(tp.navs).toMatchObject([{ kind: 'back' }])
   })
 

@@ -1,16 +1,17 @@
 import { reactive } from 'vue'
-import { api } from '@/core/api'
 import { orderStateText, payGoodsOrder, readOrder, type GoodsOrder } from '@/core/orders'
 import { same } from '@/core/same'
 import { nav, platform, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { noop } from '@/core/noop'
+import { action } from '@/domain/action'
+import { pause } from '@/core/timers'
 
 export default defineScreen((ctx) => {
   const state = reactive({ id: undefined as string | undefined, order: undefined as GoodsOrder | undefined })
 
   function load() {
-    api.getMyOrderInfo({ id: state.id }).then((r) => {
+    ctx.api.getMyOrderInfo({ id: state.id }).then((r) => {
       const order = readOrder(r.data)
       if (order) state.order = order
     }, noop)
@@ -33,25 +34,28 @@ export default defineScreen((ctx) => {
         .device.setClipboard(String(text ?? ''))
         .then(() => toast('复制成功'), noop)
     },
-    remove() {
+    /** One deletion per tap; the step back waits for the toast on the screen's clock. */
+    remove: action(() => {
       const o = state.order
       if (!o) return
-      api.delOrder({ id: o.id }).then((r) => {
+      return ctx.api.delOrder({ id: o.id }).then(async (r) => {
         toast(r.msg)
-        setTimeout(() => nav.back(), 1000)
+        await pause(ctx.life, 1000)
+        nav.back()
       }, noop)
-    },
-    pay() {
+    }),
+    /** One payment per tap: a second tap while the order string or the payment is on its way does nothing. */
+    pay: action(() => {
       const o = state.order
       if (!o) return
-      api.realPay({ order_all: o.order_all }).then((r) => {
+      return ctx.api.realPay({ order_all: o.order_all }).then((r) => {
         if (o.paytype === 'wechat') return toast('微信支付暂未开放')
         if (o.paytype !== 'alipay') return
         // A refused request carries no order string: say why instead of starting a doomed payment.
         if (typeof r.data !== 'string' || r.data === '') return toast(r.msg)
-        payGoodsOrder(r.data, ctx.life).catch(noop)
+        return payGoodsOrder(r.data, ctx.life).catch(noop)
       }, noop)
-    },
+    }),
     afterSale() {
       const o = state.order
       if (!o) return

@@ -45,7 +45,7 @@ describe('payment password reset', () => {
     tp.answer('Sms/send', { code: 1, msg: '验证码已发送（演示：123456）' })
     const model = await open()
     model.verify.request()
-    vi.advanceTimersByTime(2000)
+    await vi.advanceTimersByTimeAsync(2000)
     await settle()
     expect(tp.sent('Sms/send').map((r) => r.data)).toEqual([{ mobile: '13800000001', event: 'resetpwd' }])
     expect(tp.lastToast()).toBe('验证码已发送')
@@ -76,7 +76,7 @@ describe('payment password reset', () => {
     Object.assign(model.state, { code: '1234', password: '123456' })
     model.submit()
     expect(tp.lastToast()).toBe('请输入正确的手机号码')
-    vi.advanceTimersByTime(3000)
+    await vi.advanceTimersByTimeAsync(3000)
     expect(tp.requests.map((r) => r.path)).toEqual(['User/getUserInfo'])
   })
 
@@ -93,9 +93,9 @@ describe('payment password reset', () => {
       { mobile: '13800000001', captcha: ' 4321', password: 'ab c12' },
     ])
     expect(tp.lastToast()).toBe(body.msg)
-    vi.advanceTimersByTime(1999)
+    await vi.advanceTimersByTimeAsync(1999)
     expect(tp.navs).toEqual([])
-    vi.advanceTimersByTime(1)
+    await vi.advanceTimersByTimeAsync(1)
     expect(tp.navs).toMatchObject([{ kind: 'back', delta: 1 }])
   })
 
@@ -105,7 +105,7 @@ describe('payment password reset', () => {
     Object.assign(model.state, { code: '4321', password: '123456' })
     model.submit()
     await settle()
-    vi.advanceTimersByTime(5000)
+    await vi.advanceTimersByTimeAsync(5000)
     expect(tp.toasts).toEqual([])
     expect(tp.navs).toEqual([])
   })

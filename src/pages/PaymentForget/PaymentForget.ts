@@ -1,10 +1,11 @@
 import { reactive } from 'vue'
-import { api } from '@/core/api'
 import { fetchUser } from '@/core/user'
 import { createVerifyCode } from '@/domain/verifyCode'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { noop } from '@/core/noop'
+import { action } from '@/domain/action'
+import { pause } from '@/core/timers'
 
 /** The four digits after the first three of the first run of eleven digits become "****". */
 export function maskPhone(phone: string): string {
@@ -27,15 +28,17 @@ export default defineScreen((ctx) => {
         state.masked = maskPhone(user.mobile)
       }, noop)
     },
-    submit() {
+    /** One reset per tap; the step back waits on the screen's clock. */
+    submit: action(() => {
       if (state.phone.length !== 11) return toast('请输入正确的手机号码')
       if (state.code === '') return toast('请输入验证码')
       if (state.password === '') return toast('请输入新密码')
       if (state.password.length !== 6) return toast('支付密码为6位')
-      api.resetPayPassWord({ mobile: state.phone, captcha: state.code, password: state.password }).then((r) => {
+      return ctx.api.resetPayPassWord({ mobile: state.phone, captcha: state.code, password: state.password }).then(async (r) => {
         toast(r.msg)
-        setTimeout(() => nav.back(), 2000)
+        await pause(ctx.life, 2000)
+        nav.back()
       }, noop)
-    },
+    }),
   }
 })

@@ -1,9 +1,10 @@
 import { reactive } from 'vue'
-import { api } from '@/core/api'
 import { same } from '@/core/same'
 import { createPicturePicker } from '@/core/uploadList'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
+import { action } from '@/domain/action'
+import { pause } from '@/core/timers'
 
 export const NO_REASON = '请选择申请原因'
 export const REASONS = ['质量问题', '拍错/多拍/不想要', '协商一致退款', '缺货', '未按约定时间发货', '其他'] as const
@@ -20,7 +21,6 @@ export default defineScreen((ctx) => {
     refund: '',
     content: '',
     sheet: false,
-    sending: false,
   })
   const pictures = createPicturePicker(3, ctx.life)
 
@@ -46,14 +46,12 @@ export default defineScreen((ctx) => {
       state.sheet = false
     },
 
-    submit() {
-      // one request per form: a second tap while it is on its way would only be refused
-      if (state.sending) return
+    /** One request per form: a second tap while it is on its way, or before the page leaves, does nothing. */
+    submit: action(() => {
       if (state.reason === NO_REASON) return toast('请选择申请原因')
       if (state.refund === '') return toast('请输入退款金额')
       if (state.content === '') return toast('请填写详细原因')
-      state.sending = true
-      api
+      return ctx.api
         .addAfterSale({
           order_id: state.order_id,
           shop_id: state.shop_id,
@@ -66,19 +64,15 @@ export default defineScreen((ctx) => {
           content: state.content,
         })
         .then(
-          (r) => {
+          async (r) => {
             // A refused request stays on the form with the server's reason, so it can be put right.
-            if (!same(r.code, 1)) {
-              state.sending = false
-              return toast(r.msg)
-            }
+            if (!same(r.code, 1)) return toast(r.msg)
             toast('已申请')
-            setTimeout(() => nav.replace('/pages/AfterSalesOrder/AfterSalesOrder'), 1000)
+            await pause(ctx.life, 1000)
+            nav.replace('/pages/AfterSalesOrder/AfterSalesOrder')
           },
-          () => {
-            state.sending = false
-          },
+          () => undefined,
         )
-    },
+    }),
   }
 })
