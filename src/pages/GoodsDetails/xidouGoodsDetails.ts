@@ -1,5 +1,4 @@
 import { reactive } from 'vue'
-import { api } from '@/core/api'
 import { pictureList } from '@/core/images'
 import { isRecord } from '@/core/reply'
 import { fetchUser, tokenGate } from '@/core/user'
@@ -23,7 +22,7 @@ export default defineScreen((ctx) => {
     state,
     onLoad(query: Record<string, string>) {
       state.id = query.id ?? ''
-      api.getXdGoodsInfo({ goods_id: state.id }).then(
+      ctx.api.getXdGoodsInfo({ goods_id: state.id }).then(
         (r) => {
           if (!isRecord(r.data)) return
           const goods = r.data as BeanGoodsRecord

@@ -1,19 +1,18 @@
 import { reactive } from 'vue'
 import { readCoupons, type UserCoupon } from '@/components/UseCoupon/UseCoupon'
-import { api } from '@/core/api'
 import { same } from '@/core/same'
 import { nav } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 
 export const TABS = ['未使用', '已使用'] as const
 
-export default defineScreen(() => {
+export default defineScreen((ctx) => {
   const state = reactive({ tab: 0, coupons: [] as UserCoupon[] })
 
   return {
     state,
     onLoad() {
-      api.getMyCoupons({ page: 1, per_page: 1000 }).then(
+      ctx.api.getMyCoupons({ page: 1, per_page: 1000 }).then(
         (r) => {
           const list = readCoupons(r.data)
           if (list) state.coupons = list

@@ -1,6 +1,5 @@
 import { reactive } from 'vue'
 import { createDialogBox } from '@/components/DialogBox/DialogBox'
-import { api } from '@/core/api'
 import { avatarUrl } from '@/core/images'
 import { same } from '@/core/same'
 import { removeStorage } from '@/core/storage'
@@ -61,7 +60,7 @@ export default defineScreen((ctx) => {
     deleteAccount() {
       void dialog
         .confirm({ title: '提示', DialogType: 'inquiry', content: '账号注销后，无法找回，请慎用', animation: 0 })
-        .then(() => api.delUser({}))
+        .then(() => ctx.api.delUser({}))
         .then((r) => {
           // Only a deletion the server confirmed ends the session here.
           if (!same(r.code, 1)) {

@@ -1,5 +1,4 @@
 import { reactive } from 'vue'
-import { api } from '@/core/api'
 import { isRecord } from '@/core/reply'
 import { defineScreen } from '@/runtime/screen'
 import { noop } from '@/core/noop'
@@ -15,14 +14,14 @@ export interface IncomeRecord {
 export type IncomeKind = '1' | '2'
 
 /** The income log shared by the bean wallet (`type` 1) and the coin screens (anything else). */
-export default defineScreen(() => {
+export default defineScreen((ctx) => {
   const state = reactive({ kind: '2' as IncomeKind, list: [] as IncomeRecord[] })
 
   return {
     state,
     onLoad(query) {
       state.kind = query.type === '1' ? '1' : '2'
-      api.getMyXbMoneyLog({ type: state.kind }).then((r) => {
+      ctx.api.getMyXbMoneyLog({ type: state.kind }).then((r) => {
         if (Array.isArray(r.data)) state.list = r.data.filter(isRecord) as IncomeRecord[]
       }, noop)
     },

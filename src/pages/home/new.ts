@@ -1,17 +1,16 @@
 import { reactive } from 'vue'
-import { api } from '@/core/api'
 import { nav } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { beanGoodsRows, openBeanGoods, type BeanGoods } from '@/domain/beans'
 
 // The new-user welfare page: bean goods that beans from the daily tasks buy.
-export default defineScreen(() => {
+export default defineScreen((ctx) => {
   const state = reactive({ goods: [] as BeanGoods[] })
 
   return {
     state,
     onLoad() {
-      api.getXdGoodsList({ per_page: 10, page: 1 }).then(
+      ctx.api.getXdGoodsList({ per_page: 10, page: 1 }).then(
         (r) => {
           const rows = beanGoodsRows(r)
           if (rows) state.goods = rows

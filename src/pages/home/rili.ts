@@ -1,5 +1,4 @@
 import { reactive } from 'vue'
-import { api } from '@/core/api'
 import { isRecord } from '@/core/reply'
 import { same } from '@/core/same'
 import { fetchUser, flagGate } from '@/core/user'
@@ -28,7 +27,7 @@ export default defineScreen((ctx) => {
   return {
     state,
     onLoad() {
-      api.getDayTask().then(
+      ctx.api.getDayTask().then(
         (r) => {
           if (!isRecord(r.data)) return
           state.count = taskCount(r.data.daytask)
