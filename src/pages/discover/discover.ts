@@ -44,7 +44,7 @@ export default defineScreen((ctx) => {
     onReachBottom() {
       if (state.loading) return
       state.loading = true
-      setTimeout(() => (state.loading = false), LOAD_DELAY)
+      ctx.life.timeout(() => (state.loading = false), LOAD_DELAY)
     },
     openArticle() {
       nav.push('/pages/ArticleDetails/ArticleDetails')
