@@ -8,6 +8,7 @@ import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { NOT_ENOUGH, type BeanGoodsRecord } from '@/domain/beans'
 import { plain } from '@/domain/plain'
+import { action } from '@/domain/action'
 
 export default defineScreen((ctx) => {
   const state = reactive({
@@ -15,7 +16,6 @@ export default defineScreen((ctx) => {
     goods: null as BeanGoodsRecord | null,
     images: [] as string[],
     content: '',
-    checking: false,
   })
 
   return {
@@ -34,23 +34,18 @@ export default defineScreen((ctx) => {
       )
     },
 
-    exchange() {
+    /** One check at a time: a second tap would stack a second confirmation. */
+    exchange: action(() => {
       if (!proceed(tokenGate('暂未登录'), ctx.life)) return
-      // One check at a time: a second tap would stack a second confirmation.
-      if (state.checking) return
-      state.checking = true
-      fetchUser(ctx.api).then(
+      return fetchUser(ctx.api).then(
         ({ reply, user }) => {
-          state.checking = false
           // No record (a token the server no longer knows): its message, and no order.
           if (!user) return toast(reply.msg)
           if (parseFloat(String(user.xd_money)) < Number(state.goods?.marketprice)) return toast(NOT_ENOUGH)
           nav.push('/pages/ConfirmOrder/ConfirmOrderxidou', { id: plain(state.goods?.id) ?? state.id })
         },
-        () => {
-          state.checking = false
-        },
+        () => undefined,
       )
-    },
+    }),
   }
 })
