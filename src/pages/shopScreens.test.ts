@@ -102,13 +102,11 @@ describe('one tap, one write', () => {
 })
 
 describe('a closed screen starts, shows and navigates nothing', () => {
-  it('the cashier countdown stops with its screen', async () => {
-    const { model, close } = openScreen(CashierDesk)
+  it('the cashier keeps no timer of its own: the view counts down, and stops with the page', async () => {
+    const { close } = openScreen(CashierDesk)
     await vi.advanceTimersByTimeAsync(2000)
-    expect(model.state.remaining).toBe(998)
+    expect(vi.getTimerCount()).toBe(0)
     close()
-    await vi.advanceTimersByTimeAsync(5000)
-    expect(model.state.remaining).toBe(998)
   })
 
   it.each([

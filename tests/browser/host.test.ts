@@ -173,7 +173,7 @@ describe('page host', () => {
     expect(added.code, added.msg).toBe(1)
     await phone.open('/pages/cart/cart')
     const cart = front(page)
-    await cart.getByRole('button', { name: '全选' }).click()
+    await cart.getByRole('checkbox', { name: '全选' }).click()
     const settle = cart.getByRole('button', { name: '去结算(1)' })
     await settle.waitFor()
     await doubleTap(settle)

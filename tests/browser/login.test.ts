@@ -26,7 +26,7 @@ describe('login', () => {
     await form.locator('input').nth(1).fill('demo1234')
     await form.locator('.form__submit').click()
     await expect.poll(() => page.locator('.van-toast').textContent()).toContain('请先阅读并同意用户协议和隐私政策')
-    await form.locator('.agree__box').click()
+    await form.getByRole('checkbox', { name: '同意协议' }).click()
     await form.locator('.form__submit').click()
     await expect.poll(() => page.locator('.van-toast').textContent()).toContain('登录成功')
     await backOnMemberCentre('演示用户')
@@ -36,7 +36,7 @@ describe('login', () => {
   it('logs in by phone and SMS code', async () => {
     const { page } = phone
     await toLogin()
-    await front(page).locator('.login__tab', { hasText: '手机号登录' }).click()
+    await front(page).getByRole('tab', { name: '手机号登录' }).click()
     const form = front(page).locator('form')
     await form.locator('input').nth(0).fill('13800000002')
     const sent = page.waitForResponse((r) => r.url().endsWith('/api/Sms/send'))
@@ -47,7 +47,7 @@ describe('login', () => {
     const code = /(\d{4,6})/.exec(answer.msg)?.[1]
     expect(code).toBeTruthy()
     await form.locator('input').nth(1).fill(code!)
-    await form.locator('.agree__box').click()
+    await form.getByRole('checkbox', { name: '同意协议' }).click()
     await form.locator('.form__submit').click()
     await backOnMemberCentre(await nicknameOf('13800000002'))
   })

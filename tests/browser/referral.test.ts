@@ -50,9 +50,9 @@ describe('referral, agency and settle-in', () => {
     const rows = await list.locator('.inv__row').allTextContents()
     expect(rows.every((r) => /1\d{2}\*{4}\d{4}CV[0-9A-Z]{4,}/.test(r)), rows.join(' | ')).toBe(true)
     await page.screenshot({ path: 'test-results/referral-invite.png' })
-    await list.locator('.inv__tab', { hasText: '二级' }).click()
+    await list.getByRole('tab', { name: '二级' }).click()
     await expect.poll(async () => (await names()).sort()).toEqual(['大白', '橙子'].sort())
-    expect(await list.locator('.inv__tab--on').textContent()).toContain('二级')
+    expect(await list.getByRole('tab', { selected: true }).textContent()).toBe('二级')
     expect(phone.errors).toEqual([])
   })
 

@@ -64,7 +64,7 @@ describe('registration', () => {
 
     await form.locator('.form__submit').click()
     await expect.poll(toastText).toContain('请阅读并同意《用户协议》')
-    await form.locator('.agree__box').click()
+    await form.getByRole('checkbox', { name: '同意协议' }).click()
     await page.screenshot({ path: 'test-results/register-form.png' })
     const answer = page.waitForResponse((r) => r.url().endsWith('/api/user/register'))
     await form.locator('.form__submit').click()
@@ -112,7 +112,7 @@ describe('password reset', () => {
     const login = front(page).locator('form')
     await login.locator('input').nth(0).fill(MOBILE)
     await login.locator('input').nth(1).fill('fresh5678')
-    await login.locator('.agree__box').click()
+    await login.getByRole('checkbox', { name: '同意协议' }).click()
     await login.locator('.form__submit').click()
     await expect.poll(toastText).toContain('登录成功')
     await expect.poll(route, { timeout: 5000 }).toBe('pages/my/my')

@@ -1,35 +1,29 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { openScreen, usePlatformForTest } from '@/testing/screen'
 import type { TestPlatform } from '@/testing/platform'
-import CashierDesk, { clockParts } from './CashierDesk'
+import CashierDesk, { PAY_SECONDS, clockParts, clockText } from './CashierDesk'
 
 let tp: TestPlatform
 beforeEach(() => {
   tp = usePlatformForTest()
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 const clock = (s: { hours: number; minutes: number; seconds: number }) => `${s.hours}:${s.minutes}:${s.seconds}`
 
 describe('cashier countdown', () => {
-  it('shows 0:0:0 for the first second, then counts down from 0:16:39 and stops at 0:0:0', () => {
-    const { model } = openScreen(CashierDesk)
-    const s = model.state
-    expect(clock(s)).toBe('0:0:0')
-    vi.advanceTimersByTime(999)
-    expect(clock(s)).toBe('0:0:0')
-    vi.advanceTimersByTime(1)
-    expect([s.remaining, clock(s)]).toEqual([999, '0:16:39'])
-    vi.advanceTimersByTime(998 * 1000)
-    expect([s.remaining, clock(s)]).toEqual([1, '0:0:1'])
-    vi.advanceTimersByTime(1000)
-    expect([s.remaining, clock(s)]).toEqual([0, '0:0:0'])
-    expect(vi.getTimerCount()).toBe(0)
-    vi.advanceTimersByTime(5000)
-    expect(s.remaining).toBe(0)
+  // the view's countdown reports the milliseconds left of PAY_SECONDS; these are its readings
+  it.each([
+    [PAY_SECONDS * 1000, '0:0:0'],
+    [PAY_SECONDS * 1000 - 1, '0:0:0'],
+    [(PAY_SECONDS - 1) * 1000, '0:16:39'],
+    [(PAY_SECONDS - 1) * 1000 - 1, '0:16:39'],
+    [(PAY_SECONDS - 2) * 1000, '0:16:38'],
+    [1000, '0:0:1'],
+    [1, '0:0:1'],
+    [0, '0:0:0'],
+    [-5, '0:0:0'],
+  ])('reads %i ms left as %s', (ms, text) => {
+    expect(clockText(ms)).toBe(text)
   })
 
   it.each([

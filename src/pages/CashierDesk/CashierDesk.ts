@@ -24,29 +24,29 @@ export function clockParts(remaining: number) {
   }
 }
 
-export default defineScreen((ctx) => {
+/** How long the cashier gives to pay, in seconds. */
+export const PAY_SECONDS = 1000
+
+/**
+ * The countdown's text for the milliseconds left: the seconds go down one at each whole second
+ * after load, and the first second, before the first step, still reads 0:0:0.
+ */
+export function clockText(totalMs: number) {
+  const remaining = Math.ceil(Math.max(0, totalMs) / 1000)
+  const { hours, minutes, seconds } = clockParts(remaining >= PAY_SECONDS ? 0 : remaining)
+  return `${hours}:${minutes}:${seconds}`
+}
+
+export default defineScreen(() => {
   const state = reactive({
-    remaining: 1000,
-    hours: 0,
-    minutes: 0,
-    seconds: 0,
     chosen: 0,
     buttonText: '微信支付' + AMOUNT,
   })
-  let stop: (() => void) | undefined
-
-  function tick() {
-    state.remaining = Math.max(0, state.remaining - 1)
-    Object.assign(state, clockParts(state.remaining))
-    if (state.remaining === 0) stop?.()
-  }
 
   return {
     state,
     payWays,
-    onLoad() {
-      stop = ctx.life.interval(tick, 1000)
-    },
+    clockText,
     choose(index: number) {
       const way = payWays[index]
       if (!way) return
