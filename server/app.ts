@@ -11,7 +11,7 @@ import { BAD_BODY, headerToken, originOf, parseBody } from './http'
 import { bodyRefusal, contractRoutes, type Route } from './ops'
 import { openApiText } from './openapi'
 import { renderPicture } from './pictures'
-import { envelopeText, fail, Input, JsonText, needLogin, ok, Refusal, type Ctx, type ExtraOps } from './protocol'
+import { envelopeHead, fail, Input, JsonList, needLogin, ok, Refusal, type Ctx, type ExtraOps } from './protocol'
 import { NoBody } from '../src/contract/wire'
 import { isSeeded, seed } from './seed'
 import { MAX_UPLOAD, registerUpload } from './upload'
@@ -19,7 +19,7 @@ import { settlePayment } from './payment'
 import { registerSmsInbox } from './smsInbox'
 import { registerThrottles } from './throttle'
 import { registerPayGateway } from './payGateway'
-import { registerClient, registerCompression, registerUploads, sendJson } from './static'
+import { preferredEncoding, registerClient, registerCompression, registerUploads, sendBytes } from './static'
 import { registerSecurityHeaders, type ClientServers } from './headers'
 import { inPlace, readersFor } from './readers'
 import { CANNOT_SAVE, isStorageFault, writeProblem } from './storage'
@@ -167,11 +167,12 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
     const fields = body as Record<string, unknown>
     const refusal = bodyRefusal(route.request, fields)
     if (refusal) return reply.send(fail(refusal))
-    const ctx: Ctx = { db, input: new Input(fields), user, token, origin: originOf(req), ip: req.ip, demo: opts.demo, now, print, readJson: readers.read }
+    const ctx: Ctx = { db, input: new Input(fields), user, token, origin: originOf(req), ip: req.ip, demo: opts.demo, now, print }
     try {
       const envelope = await route.run(ctx)
-      if (!(envelope.data instanceof JsonText)) return reply.send(envelope)
-      return await sendJson(req, reply, envelopeText(envelope))
+      if (!(envelope.data instanceof JsonList)) return reply.send(envelope)
+      const { sql, params } = envelope.data
+      return sendBytes(reply, await readers.answer({ sql, params, head: envelopeHead(envelope), encoding: preferredEncoding(req) }))
     } catch (e) {
       if (e instanceof Refusal) return reply.send(fail(e.message, e.data))
       throw e

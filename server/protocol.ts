@@ -2,7 +2,6 @@
 // gets, and input readers that accept what the client really sends (numbers as
 // numeric text, id lists as "1,2,3").
 import type { DB, UserRow } from './db'
-import type { ReadJson } from './readers'
 import type { OpSpec } from '../src/contract'
 import { codePointLength, freeTextRefusal, type TextLimit } from '../src/contract/limits'
 
@@ -14,16 +13,19 @@ export interface Envelope {
 
 export const ok = (data: unknown = null, msg = ''): Envelope => ({ code: 1, msg, data })
 
-/** `data` written as JSON text already (by SQLite, for long lists); the reply sends it as it stands. */
-export class JsonText {
-  constructor(readonly text: string) {}
+/**
+ * `data` that one statement writes as JSON (a whole list, see jsonSql.ts): the reply runs it
+ * on a reading thread and sends what it wrote as it stands.
+ */
+export class JsonList {
+  constructor(
+    readonly sql: string,
+    readonly params: unknown[],
+  ) {}
 }
 
-/** The envelope as the wire carries it. */
-export function envelopeText(e: Envelope): string {
-  const data = e.data instanceof JsonText ? e.data.text : JSON.stringify(e.data ?? null)
-  return `{"code":${e.code},"msg":${JSON.stringify(e.msg)},"data":${data}}`
-}
+/** The envelope as the wire carries it, up to its `data`. */
+export const envelopeHead = (e: Envelope): string => `{"code":${e.code},"msg":${JSON.stringify(e.msg)},"data":`
 export const fail = (msg: string, data: unknown = null): Envelope => ({ code: 0, msg, data })
 export const needLogin = (): Envelope => ({ code: 401, msg: '请先登录', data: null })
 
@@ -53,8 +55,6 @@ export interface Ctx {
   demo: boolean
   now: () => number
   print: (line: string) => void
-  /** Reads a whole list's JSON off the event loop (see readers.ts). */
-  readJson: ReadJson
 }
 
 export interface AuthedCtx extends Ctx {

@@ -4,10 +4,10 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
-import { promisify } from 'node:util'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import fastifyCompress from '@fastify/compress'
 import fastifyStatic from '@fastify/static'
+import type { Bytes, Encoding } from './readers'
 
 const NOT_SPA = /^\/(api|demo|demo-pay|download|uploads|assets)(\/|$)/
 
@@ -34,12 +34,7 @@ export async function registerCompression(app: FastifyInstance): Promise<void> {
   })
 }
 
-const brotli = promisify(zlib.brotliCompress)
-const gzip = promisify(zlib.gzip)
-/** Below this the compression plugin's own quick path does as well. */
-const LARGE = 64 * 1024
-
-/** The encodings the request takes ("br;q=0" takes none). */
+/** Whether the request takes the encoding ("br;q=0" does not). */
 function accepts(req: FastifyRequest, encoding: string): boolean {
   return String(req.headers['accept-encoding'] ?? '')
     .split(',')
@@ -50,21 +45,13 @@ function accepts(req: FastifyRequest, encoding: string): boolean {
     })
 }
 
-/**
- * Sends a large JSON answer (a whole list of a big account), compressed in one job on the
- * thread pool: the plugin's stream path takes many small steps for it and costs several
- * times as much, while the event loop serves the other shoppers.
- */
-export async function sendJson(req: FastifyRequest, reply: FastifyReply, text: string): Promise<FastifyReply> {
-  const body = Buffer.from(text)
+/** The encoding a long answer is made in for this request. */
+export const preferredEncoding = (req: FastifyRequest): Encoding => (accepts(req, 'br') ? 'br' : accepts(req, 'gzip') ? 'gzip' : null)
+
+/** Sends JSON bytes made elsewhere (a reading thread), compressed there or left to the plugin. */
+export function sendBytes(reply: FastifyReply, { body, encoding }: Bytes): FastifyReply {
   reply.type('application/json; charset=utf-8')
-  if (body.length < LARGE) return reply.send(body)
-  reply.header('vary', 'accept-encoding')
-  if (accepts(req, 'br')) {
-    const params = { [zlib.constants.BROTLI_PARAM_QUALITY]: 5, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length }
-    return reply.header('content-encoding', 'br').send(await brotli(body, { params }))
-  }
-  if (accepts(req, 'gzip')) return reply.header('content-encoding', 'gzip').send(await gzip(body, { level: 6 }))
+  if (encoding) reply.header('content-encoding', encoding).header('vary', 'accept-encoding')
   return reply.send(body)
 }
 

@@ -1,6 +1,6 @@
 // Regions and the address book.
 import type { DB } from '../db'
-import { fail, JsonText, ok, paged, refuse, yuan, type AuthedCtx, type Handlers } from '../protocol'
+import { fail, JsonList, ok, paged, refuse, yuan, type AuthedCtx, type Handlers } from '../protocol'
 import { jsonList } from '../jsonSql'
 import { address } from '../../src/contract/ops/address'
 import { addressRecord, type AddressRow } from '../records'
@@ -158,16 +158,17 @@ export const addressOps: Handlers<typeof address> = {
 
   // The default first, then the newest.
   getMyAddress: {
-    async handler({ user, readJson }) {
-      const text = await readJson(
+    handler({ user }) {
+      return ok(
+        new JsonList(
           jsonList(
             `json_object('id', r.id, 'receiver', r.receiver, 'mobile', r.mobile, 'province_id', r.province_id, 'city_id', r.city_id,
                'area_id', r.area_id, 'pca', r.pca, 'address', r.address, 'isdefault', r.isdefault)`,
             'SELECT * FROM address WHERE user_id = ? AND deletetime IS NULL ORDER BY isdefault DESC, id DESC',
           ),
           [user.id],
-        )
-      return ok(new JsonText(text))
+        ),
+      )
     },
   },
 

@@ -1,7 +1,7 @@
 // Beans and points: the bean mall, bean orders, daily tasks and the points log.
 import { getConfig, type DB } from '../db'
 import { changeBalance } from '../ledger'
-import { formatTime, JsonText, ok, paged, refuse, yuan, type AuthedCtx, type Handlers } from '../protocol'
+import { formatTime, JsonList, ok, paged, refuse, yuan, type AuthedCtx, type Handlers } from '../protocol'
 import { jsonList, timeSql, yuanSql } from '../jsonSql'
 import { beans } from '../../src/contract/ops/beans'
 import type { AddressRow } from '../records'
@@ -132,8 +132,9 @@ export const beansOps: Handlers<typeof beans> = {
   // The whole list, newest first. `type` is accepted and defines no filter: the
   // bean orders screen is opened without one.
   getMyXdOrderList: {
-    async handler({ user, readJson }) {
-      const text = await readJson(
+    handler({ user }) {
+      return ok(
+        new JsonList(
           jsonList(
             `json_object('id', r.id, 'createtime', ${timeSql('r.createtime')}, 'shippingstate', r.shippingstate,
                'amount', ${yuanSql('r.price_cents')}, 'receiver', r.receiver, 'mobile', r.mobile, 'pca', r.pca, 'address', r.address,
@@ -142,8 +143,8 @@ export const beansOps: Handlers<typeof beans> = {
             'SELECT * FROM xd_order WHERE user_id = ? AND deletetime IS NULL ORDER BY createtime DESC, id DESC',
           ),
           [user.id],
-        )
-      return ok(new JsonText(text))
+        ),
+      )
     },
   },
 

@@ -8,7 +8,7 @@
 import { randomInt } from 'node:crypto'
 import { getConfig, type DB } from '../db'
 import { changeBalance } from '../ledger'
-import { fail, JsonText, ok, refuse, yuan, type AuthedCtx, type Handlers } from '../protocol'
+import { fail, JsonList, ok, refuse, yuan, type AuthedCtx, type Handlers } from '../protocol'
 import { jsonList, timeSql, yuanSql } from '../jsonSql'
 import { lottery } from '../../src/contract/ops/lottery'
 import type { AddressRow } from '../records'
@@ -204,8 +204,9 @@ export const lotteryOps: Handlers<typeof lottery> = {
   // The whole list, newest first. `type` is accepted and defines no filter: the
   // records screen is opened without one.
   getMyXbOrderList: {
-    async handler({ user, readJson }) {
-      const text = await readJson(
+    handler({ user }) {
+      return ok(
+        new JsonList(
           jsonList(
             `json_object('id', r.id, 'createtime', ${timeSql('r.createtime')}, 'shippingstate', r.shippingstate,
                'amount', ${yuanSql('r.amount_cents')}, 'receiver', r.receiver, 'mobile', r.mobile, 'pca', r.pca, 'address', r.address,
@@ -216,8 +217,8 @@ export const lotteryOps: Handlers<typeof lottery> = {
              WHERE o.user_id = ? AND o.deletetime IS NULL ORDER BY o.createtime DESC, o.id DESC`,
           ),
           [user.id],
-        )
-      return ok(new JsonText(text))
+        ),
+      )
     },
   },
 

@@ -2,7 +2,7 @@
 import type { DB } from '../db'
 import { changeBalance } from '../ledger'
 import { orderString } from '../payment'
-import { formatTime, JsonText, ok, refuse, yuan, type Handlers } from '../protocol'
+import { formatTime, JsonList, ok, refuse, yuan, type Handlers } from '../protocol'
 import { orders } from '../../src/contract/ops/orders'
 import { jsonList, timeSql, yuanSql } from '../jsonSql'
 
@@ -86,9 +86,10 @@ function ownOrder(db: DB, userId: number, id: number): OrderRow {
 export const orderOps: Handlers<typeof orders> = {
   // Whole list, one statement: an account with a thousand orders must not hold up other shoppers.
   getMyGoodsOrderList: {
-    async handler({ user, input, readJson }) {
+    handler({ user, input }) {
       const type = input.has('type') ? input.int('type', { min: 0, max: 9 }) : 0
-      const text = await readJson(
+      return ok(
+        new JsonList(
           jsonList(
             `json_object('id', r.id, 'shop_id', r.shop_id, 'order_sn', r.order_sn, 'createtime', ${timeSql('r.createtime')},
                'paystate', r.paystate, 'shippingstate', r.shippingstate, 'payamount', ${yuanSql('r.payamount_cents')},
@@ -97,8 +98,8 @@ export const orderOps: Handlers<typeof orders> = {
              ORDER BY o.createtime DESC, o.id DESC`,
           ),
           [user.id],
-        )
-      return ok(new JsonText(text))
+        ),
+      )
     },
   },
 

@@ -5,7 +5,7 @@
 // that tells the caller about other accounts.
 import { getConfig, type DB } from '../db'
 import { changeBalance, transferCoins } from '../ledger'
-import { formatTime, JsonText, ok, paged, refuse, yuan, type AuthedCtx, type Handlers } from '../protocol'
+import { formatTime, JsonList, ok, paged, refuse, yuan, type AuthedCtx, type Handlers } from '../protocol'
 import { jsonList, timeSql, yuanSql } from '../jsonSql'
 import { wallet } from '../../src/contract/ops/wallet'
 import { verifyPayPassword } from './paypwd'
@@ -102,33 +102,35 @@ export const walletOps: Handlers<typeof wallet> = {
   // The income log: credits only, newest first ("1" beans, "2" coins). The screen
   // labels every row as income, so spending is not listed here.
   getMyXbMoneyLog: {
-    async handler(ctx) {
+    handler(ctx) {
       const type = ctx.input.text('type', { max: 2 }) || '2'
       if (type !== '1' && type !== '2') refuse('参数type不正确')
-      const text = await ctx.readJson(
+      return ok(
+        new JsonList(
           jsonList(
             `json_object('id', r.id, 'kind', r.kind, 'memo', r.memo, 'xb_money', ${yuanSql('r.money_cents')}, 'createtime', ${timeSql('r.createtime')})`,
             `SELECT id, kind, money_cents, memo, createtime FROM money_log
              WHERE user_id = ? AND type = ? AND money_cents > 0 ORDER BY createtime DESC, id DESC`,
           ),
           [ctx.user.id, type === '1' ? 'xd' : 'xb'],
-        )
-      return ok(new JsonText(text))
+        ),
+      )
     },
   },
 
   // The user's own transfers to others, newest first; `mobile` is the recipient's.
   getMyXbToUserList: {
-    async handler(ctx) {
-      const text = await ctx.readJson(
+    handler(ctx) {
+      return ok(
+        new JsonList(
           jsonList(
             `json_object('id', r.id, 'mobile', r.mobile, 'money', ${yuanSql('r.money_cents')}, 'createtime', ${timeSql('r.createtime')})`,
             `SELECT t.id, u.mobile, t.money_cents, t.createtime FROM xb_transfer t JOIN user u ON u.id = t.to_user_id
              WHERE t.from_user_id = ? ORDER BY t.createtime DESC, t.id DESC`,
           ),
           [ctx.user.id],
-        )
-      return ok(new JsonText(text))
+        ),
+      )
     },
   },
 
