@@ -7,6 +7,7 @@ import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { pause } from '@/core/timers'
 import { action } from '@/domain/action'
+import { isDefaultAddress } from '@/domain/address'
 import { noop } from '@/core/noop'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
@@ -45,7 +46,7 @@ export default defineScreen((ctx) => {
         picker.setValue(a)
       }, () => undefined)
     },
-    isDefault: () => same(state.isdefault, 1),
+    isDefault: () => isDefaultAddress(state),
     setDefault(on: boolean) {
       state.isdefault = on ? '1' : '0'
     },

@@ -1,24 +1,10 @@
 import { reactive } from 'vue'
 import { isRecord } from '@/core/reply'
-import { same } from '@/core/same'
 import { nav, toast } from '@/platform'
 import { noop } from '@/core/noop'
 import { defineScreen } from '@/runtime/screen'
 import { action } from '@/domain/action'
-
-/** An address record as the address operations and the user record carry it. */
-export interface AddressRecord {
-  id?: string | number
-  receiver?: string
-  mobile?: string
-  province_id?: string | number
-  city_id?: string | number
-  area_id?: string | number
-  pca?: string
-  address?: string
-  isdefault?: string | number
-  [field: string]: unknown
-}
+import { isDefaultAddress, type AddressRecord } from '@/domain/address'
 
 export const EDIT_ROUTE = '/pages/AddressEdit/AddressEdit'
 
@@ -36,7 +22,7 @@ export default defineScreen((ctx) => {
   return {
     state,
     onShow: reload,
-    isDefault: (a: AddressRecord) => same(a.isdefault, 1),
+    isDefault: isDefaultAddress,
     line: (a: AddressRecord) => `${a.pca ?? ''},${a.address ?? ''}`,
     edit(a: AddressRecord) {
       nav.push(EDIT_ROUTE, { type: 1, id: a.id as string | number | undefined })

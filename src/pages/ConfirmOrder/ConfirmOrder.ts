@@ -6,7 +6,7 @@ import { isRecord } from '@/core/reply'
 import { fetchUser } from '@/core/user'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
-import { pcaText } from '@/components/DeliveryAddress/deliveryAddress'
+import { ADD_ADDRESS, defaultAddressOf, deliveryFields, hasAddress, pcaText, type Delivery } from '@/domain/address'
 import { noop } from '@/core/noop'
 import { action } from '@/domain/action'
 
@@ -36,7 +36,6 @@ export interface OrderGroup {
   memo?: string
 }
 
-export type AddressRecord = Record<string, unknown>
 
 /** Money is summed in whole cents: float sums of prices pick up noise (0.1 + 0.2). */
 const cents = (v: unknown) => {
@@ -71,7 +70,7 @@ export default defineScreen((ctx) => {
     groups: [] as OrderGroup[],
     arrived: false,
     /** The default address record, or " " when the user has none. */
-    address: '' as AddressRecord | string,
+    address: '' as Delivery,
     xibei: 0 as string | number,
     useXibei: true,
     saleamount: 0,
@@ -107,13 +106,13 @@ export default defineScreen((ctx) => {
 
   function loadAddress() {
     fetchUser(ctx.api).then(({ user }) => {
-      const a = user?.address_id
-      if (isRecord(a) || typeof a === 'string') state.address = a
+      const a = defaultAddressOf(user)
+      if (a !== undefined) state.address = a
     }, noop)
   }
 
   function fields() {
-    const a = isRecord(state.address) ? state.address : {}
+    const a = hasAddress(state.address) ? state.address : {}
     return {
       datas: JSON.stringify(
         state.groups.map((g) => ({
@@ -125,13 +124,7 @@ export default defineScreen((ctx) => {
           amount: g.amount,
         })),
       ),
-      receiver: a.receiver,
-      province_id: a.province_id,
-      city_id: a.city_id,
-      area_id: a.area_id,
-      address: a.address,
-      mobile: a.mobile,
-      address_id: a.id,
+      ...deliveryFields(state.address),
       user_coupon_id: a.user_coupon_id,
       discount: yuan(cents(state.saleamount) - cents(state.payamount)),
       saleamount: state.saleamount,
@@ -172,13 +165,13 @@ export default defineScreen((ctx) => {
 
     /** Sums this screen made, with their cents; amounts of the server are shown as they came. */
     money: (v: string | number) => (typeof v === 'number' ? v.toFixed(2) : v),
-    hasAddress: () => isRecord(state.address),
+    hasAddress: () => hasAddress(state.address),
     hasXibei,
     pca: pcaText,
     shopLogo: (g: OrderGroup) => (g.info.logo ? imgUrl(g.info.logo) : SHOP_PICTURE),
 
     addAddress() {
-      nav.push('/pages/AddressEdit/AddressEdit', { type: 2 })
+      nav.push(ADD_ADDRESS.route, ADD_ADDRESS.query)
     },
     openCoupon(g: OrderGroup) {
       couponGroup = g
@@ -191,7 +184,7 @@ export default defineScreen((ctx) => {
     },
     submit() {
       // Only a loaded address record can carry an order; " " is the server's "none".
-      if (!isRecord(state.address)) return toast('请先添加收货地址')
+      if (!hasAddress(state.address)) return toast('请先添加收货地址')
       state.sheet = true
     },
     closeSheet() {

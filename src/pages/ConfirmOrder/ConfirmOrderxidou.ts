@@ -6,19 +6,16 @@ import { payWithPassword } from '@/domain/payWithPassword'
 import { createPayPasswordInput } from '@/components/PayPasswordInput/PayPasswordInput'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
-import { pcaText } from '@/components/DeliveryAddress/deliveryAddress'
+import { ADD_ADDRESS, defaultAddressOf, deliveryFields, hasAddress, NO_ADDRESS, pcaText, type Delivery } from '@/domain/address'
 import { NOT_ENOUGH, type BeanGoodsRecord } from '@/domain/beans'
 import { plain } from '@/domain/plain'
 import { noop } from '@/core/noop'
-
-export type AddressRecord = Record<string, unknown>
 
 export default defineScreen((ctx) => {
   const state = reactive({
     id: '',
     goods: null as BeanGoodsRecord | null,
-    /** The default address record, or " " when the user has none; '' until the record arrives. */
-    address: '' as AddressRecord | string,
+    address: '' as Delivery,
     beans: '' as string | number,
     memo: '',
   })
@@ -28,8 +25,8 @@ export default defineScreen((ctx) => {
     fetchUser(ctx.api).then((r) => {
       if (!r.user) return
       user = r.user
-      const a = user.address_id
-      if (isRecord(a) || typeof a === 'string') state.address = a
+      const a = defaultAddressOf(user)
+      if (a !== undefined) state.address = a
       const beans = plain(user.xd_money)
       if (beans !== undefined) state.beans = beans
     }, noop)
@@ -40,17 +37,9 @@ export default defineScreen((ctx) => {
     sheet,
     life: ctx.life,
     send(paypwd) {
-      // Without an address the fields stay out of the body and the server says why.
-      const a = isRecord(state.address) ? state.address : {}
       const goods = state.goods
       return ctx.api.saveOrder({
-        receiver: a.receiver,
-        address_id: a.id,
-        province_id: a.province_id,
-        city_id: a.city_id,
-        area_id: a.area_id,
-        address: a.address,
-        mobile: a.mobile,
+        ...deliveryFields(state.address),
         amount: goods?.price,
         goods_id: goods?.id,
         paypwd,
@@ -76,13 +65,13 @@ export default defineScreen((ctx) => {
     // A new default address or a spent balance shows on the way back.
     onShow: loadUser,
 
-    hasAddress: () => isRecord(state.address),
-    noAddress: () => state.address === ' ',
+    hasAddress: () => hasAddress(state.address),
+    noAddress: () => state.address === NO_ADDRESS,
     pca: () => pcaText(state.address),
-    field: (name: string) => (isRecord(state.address) ? plain(state.address[name]) : undefined),
+    field: (name: string) => (hasAddress(state.address) ? plain(state.address[name]) : undefined),
 
     addAddress() {
-      nav.push('/pages/AddressEdit/AddressEdit', { type: 2 })
+      nav.push(ADD_ADDRESS.route, ADD_ADDRESS.query)
     },
     submit() {
       const goods = state.goods

@@ -4,7 +4,7 @@ import { same } from '@/core/same'
 import { fetchUser } from '@/core/user'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
-import { pcaText } from '@/components/DeliveryAddress/deliveryAddress'
+import { ADD_ADDRESS, defaultAddressOf, deliveryFields, hasAddress, pcaText, type Delivery } from '@/domain/address'
 import { noop } from '@/core/noop'
 import { action } from '@/domain/action'
 
@@ -16,15 +16,13 @@ export interface WonPrize {
   [field: string]: unknown
 }
 
-export type AddressRecord = Record<string, unknown>
-
 export default defineScreen((ctx) => {
   const state = reactive({
     /** The won-prize record's identifier, from the wheel. */
     tiajia: '',
     goods: {} as WonPrize,
     /** The default address record, " " when the user has none; empty text until known. */
-    address: '' as AddressRecord | string,
+    address: '' as Delivery,
     /** Kept on the form only; nothing sends it. */
     memo: '',
   })
@@ -40,30 +38,23 @@ export default defineScreen((ctx) => {
     // Every show, so an address added in the editor meanwhile is the one shown.
     onShow() {
       fetchUser(ctx.api).then(({ user }) => {
-        const a = user?.address_id
-        if (isRecord(a) || typeof a === 'string') state.address = a
+        const a = defaultAddressOf(user)
+        if (a !== undefined) state.address = a
       }, noop)
     },
 
-    hasAddress: () => isRecord(state.address),
+    hasAddress: () => hasAddress(state.address),
     pca: pcaText,
 
     addAddress() {
-      nav.push('/pages/AddressEdit/AddressEdit', { type: 2 })
+      nav.push(ADD_ADDRESS.route, ADD_ADDRESS.query)
     },
     /** "立即领取": one prize order per tap, however quickly it is tapped again. */
     claim: action(() => {
-      const a = isRecord(state.address) ? state.address : {}
       return ctx.api
         .saveXbOrder({
           xb_order_goods_id: state.tiajia,
-          receiver: a.receiver,
-          address_id: a.id,
-          province_id: a.province_id,
-          city_id: a.city_id,
-          area_id: a.area_id,
-          address: a.address,
-          mobile: a.mobile,
+          ...deliveryFields(state.address),
           amount: state.goods.xb_goods_price,
         })
         .then((r) => toast(same(r.code, 1) ? '领取成功' : r.msg), noop)
