@@ -36,10 +36,19 @@ export const NonZero = v.pipe(
   v.transform((x) => !(x === undefined || x === null || x === 0 || x === '0' || x === false)),
 )
 
+/**
+ * An amount in yuan as the wire writes it (12.5, "12.50", " 3 ") in whole cents; undefined
+ * when it is no amount. The wire has at most two decimals, which rounding keeps exact.
+ */
+export function yuanToCents(x: unknown): number | undefined {
+  const n = typeof x === 'number' ? x : typeof x === 'string' && NUMERIC.test(x.trim()) ? Number(x) : NaN
+  return Number.isFinite(n) ? Math.round(n * 100) : undefined
+}
+
 /** An amount in yuan ("12.50", 12.5) as whole cents. */
 export const Money = v.pipe(
   v.union([v.pipe(v.number(), v.finite()), v.pipe(v.string(), v.trim(), v.regex(NUMERIC))]),
-  v.transform((x) => Math.round(Number(x) * 100)),
+  v.transform((x) => yuanToCents(x) ?? 0),
 )
 
 const NONE = v.pipe(v.union([v.null(), v.literal(''), v.literal(' ')]), v.transform(() => null))

@@ -7,10 +7,10 @@ import { proceed } from '@/runtime/proceed'
 import { nav, toast } from '@/platform'
 import { action, type Action } from './action'
 
-/** What is shown on the sheet while it asks: the screen's title and the amount. */
+/** What is shown on the sheet while it asks: the screen's title and the amount (yuan). */
 export interface PasswordAsked {
   title: string
-  money: number
+  money: number | string
 }
 
 /** What the flow needs of the payment-password sheet. */

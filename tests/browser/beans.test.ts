@@ -52,7 +52,7 @@ describe('bean mall and bean orders', () => {
     await confirm.locator('.bar__go').click()
     const sheet = page.locator('.ppi')
     await sheet.waitFor()
-    expect(await sheet.locator('.ppi__money').textContent()).toBe('￥100')
+    expect(await sheet.locator('.ppi__money').textContent()).toBe('￥100.00')
     for (const d of '12345') await sheet.locator(`.keypad__key[aria-label="${d}"]`).click()
     await shot('sheet')
     await sheet.locator('.keypad__key[aria-label="6"]').click()

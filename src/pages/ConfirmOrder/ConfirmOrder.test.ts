@@ -47,21 +47,21 @@ describe('order confirmation: totals', () => {
     const m = await opened()
     expect(tp.sent('Goods/getOrderGoodsById')[0]!.data).toEqual({ ids: '11,12' })
     expect(tp.sent('Index/getGoodsXibei')[0]!.data).toEqual({ ids: '11,12' })
-    expect(m.state.groups[0]).toMatchObject({ goodsTotal: 100, amount: 100, score: 9, couponAmount: 0, couponText: '', couponId: 0 })
-    expect(m.state).toMatchObject({ saleamount: 100, payamount: 90, address: home })
+    expect(m.state.groups[0]).toMatchObject({ goodsTotal: 10000, amount: 10000, score: 9, couponAmount: 0, couponText: '', couponId: 0 })
+    expect(m.state).toMatchObject({ saleamount: 10000, payamount: 9000, address: home })
   })
 
   it.each([
-    ['0.00', false, [100, 100, 100]],
-    ['10.00', true, [90, 100, 90]],
+    ['0.00', false, ['100.00', '100.00', '100.00']],
+    ['10.00', true, ['90.00', '100.00', '90.00']],
   ])('coin discount %s: row shown %s, payable ticked/unticked/ticked %j', async (xibei, row, payables) => {
     const m = await opened({ xibei })
     expect(m.hasXibei()).toBe(row)
-    const seen = [m.state.payamount]
+    const seen = [m.money(m.state.payamount)]
     m.toggleXibei()
-    seen.push(m.state.payamount)
+    seen.push(m.money(m.state.payamount))
     m.toggleXibei()
-    seen.push(m.state.payamount)
+    seen.push(m.money(m.state.payamount))
     expect(seen).toEqual(payables)
   })
 
@@ -71,16 +71,17 @@ describe('order confirmation: totals', () => {
     tp.answer('Index/getGoodsXibei', () => new Promise((r) => (release = () => r({ code: 1, data: '10.00' }))))
     const { model: m } = openScreen(confirmOrder, { id: '11' })
     await settle()
-    expect(m.state.payamount).toBe(100)
+    expect(m.state.payamount).toBe(10000)
     release()
     await settle()
-    expect(m.state.payamount).toBe(90)
+    expect(m.state.payamount).toBe(9000)
   })
 
   it('sums prices to the cent across groups', async () => {
     const m = await opened({ groups: [shopA, shopB], xibei: 0 })
-    expect(m.state.groups[1]!.goodsTotal).toBe(0.3)
-    expect(m.state).toMatchObject({ saleamount: 100.3, payamount: 100.3 })
+    expect(m.state.groups[1]!.goodsTotal).toBe(30)
+    expect(m.state).toMatchObject({ saleamount: 10030, payamount: 10030 })
+    expect(m.money(m.state.payamount)).toBe('100.30')
   })
 
   it('shows nothing to order when no goods arrive', async () => {
@@ -98,13 +99,13 @@ describe('order confirmation: coupons', () => {
     m.openCoupon(m.state.groups[0]!)
     await settle()
     expect(tp.sent('User/getMyCoupons')[0]!.data).toEqual({ shop_id: 1, page: 1, per_page: 1000 })
-    expect(m.chooser.state).toMatchObject({ shown: true, base: 100 })
+    expect(m.chooser.state).toMatchObject({ shown: true, base: '100.00' })
     m.chooser.choose(m.chooser.state.coupons[0]!)
-    expect(m.state.groups[0]).toMatchObject({ amount: 95, couponText: '-￥5元' })
+    expect(m.state.groups[0]).toMatchObject({ amount: 9500, couponText: '-￥5元' })
     m.openCoupon(m.state.groups[0]!)
     m.chooser.choose(m.chooser.state.coupons[1]!)
-    expect(m.state.groups[0]).toMatchObject({ amount: 92, couponAmount: 8, couponText: '-￥8元', couponId: 8 })
-    expect(m.state.payamount).toBe(82)
+    expect(m.state.groups[0]).toMatchObject({ amount: 9200, couponAmount: 800, couponText: '-￥8元', couponId: 8 })
+    expect(m.state.payamount).toBe(8200)
     expect(m.chooser.state.shown).toBe(false)
   })
 })
@@ -141,16 +142,16 @@ describe('order confirmation: submission and payment', () => {
       address: '文三路 478 号',
       mobile: '13800000001',
       address_id: 5,
-      discount: 10,
-      saleamount: 100.3,
-      payamount: 90.3,
+      discount: '10.00',
+      saleamount: '100.30',
+      payamount: '90.30',
       method: 'app',
       paytype: 'alipay',
       xibei: '10.00',
     })
     expect(datas()).toEqual([
-      { order_goods_ids: '11,12', user_coupon_id: 0, shop_id: 1, score: 9, memo: '请周末送', amount: 100 },
-      { order_goods_ids: '21', user_coupon_id: 0, shop_id: 2, score: 0, amount: 0.3 },
+      { order_goods_ids: '11,12', user_coupon_id: 0, shop_id: 1, score: 9, memo: '请周末送', amount: '100.00' },
+      { order_goods_ids: '21', user_coupon_id: 0, shop_id: 2, score: 0, amount: '0.30' },
     ])
     expect(pays()[0]!.args).toEqual(['alipay', 'out_trade_no=P1&sign=abc', '/pages/MyOrderList/MyOrderList?type=0'])
     expect(tp.navs).toMatchObject([{ kind: 'replace', route: 'pages/MyOrderList/MyOrderList', query: { type: '0' } }])
@@ -160,7 +161,7 @@ describe('order confirmation: submission and payment', () => {
     const m = await opened()
     m.toggleXibei()
     await submitWith(m)
-    expect(sentFields()).toMatchObject({ discount: 0, payamount: 100, xibei: '10.00' })
+    expect(sentFields()).toMatchObject({ discount: '0.00', payamount: '100.00', xibei: '10.00' })
   })
 
   it('without Alipay chosen submits as WeChat and says it is not open', async () => {

@@ -9,6 +9,7 @@ import { defineScreen } from '@/runtime/screen'
 import { ADD_ADDRESS, defaultAddressOf, deliveryFields, hasAddress, pcaText, type Delivery } from '@/domain/address'
 import { noop } from '@/core/noop'
 import { action } from '@/domain/action'
+import { cents, totalOf, yuan } from '@/domain/money'
 
 export interface OrderLine {
   id: string | number
@@ -21,6 +22,7 @@ export interface OrderLine {
   [field: string]: unknown
 }
 
+/** The sums this screen makes are in cents (`@/domain/money`); the wire gets them as yuan text. */
 export interface OrderGroup {
   info: { id: string | number; logo: string; title: string }
   list: OrderLine[]
@@ -29,7 +31,8 @@ export interface OrderGroup {
   /** The goods total less the chosen coupon. */
   amount: number
   score: number
-  couponAmount: string | number
+  /** The chosen coupon's `down`. */
+  couponAmount: number
   couponText: string
   couponId: string | number
   /** Absent until something is typed, so the submission leaves it out. */
@@ -37,19 +40,16 @@ export interface OrderGroup {
 }
 
 
-/** Money is summed in whole cents: float sums of prices pick up noise (0.1 + 0.2). */
-const cents = (v: unknown) => {
-  const n = Math.round(Number(v) * 100)
-  return Number.isFinite(n) ? n : 0
-}
-const yuan = (c: number) => c / 100
-
 function readGroups(data: unknown): OrderGroup[] | undefined {
   if (!Array.isArray(data)) return undefined
   return data.filter(isRecord).map((g) => {
     const info = isRecord(g.info) ? g.info : {}
     const list = (Array.isArray(g.list) ? g.list.filter(isRecord) : []) as OrderLine[]
-    const goodsTotal = yuan(list.reduce((s, l) => s + cents(l.price) * (Number(l.nums) || 0), 0))
+    const goodsTotal = totalOf(
+      list,
+      (l) => l.price,
+      (l) => l.nums,
+    )
     return {
       info: { id: info.id as string | number, logo: String(info.logo ?? ''), title: String(info.title ?? '') },
       list,
@@ -73,6 +73,7 @@ export default defineScreen((ctx) => {
     address: '' as Delivery,
     xibei: 0 as string | number,
     useXibei: true,
+    /** The undiscounted total and the payable, in cents. */
     saleamount: 0,
     payamount: 0,
     /** 0 = none chosen (sent as "wechat"), 1 = Alipay. */
@@ -85,8 +86,8 @@ export default defineScreen((ctx) => {
   const chooser = createUseCoupon(ctx, (coupon: UserCoupon) => {
     const g = couponGroup
     if (!g) return
-    g.couponAmount = coupon.down
-    g.amount = yuan(cents(g.goodsTotal) - cents(coupon.down))
+    g.couponAmount = cents(coupon.down)
+    g.amount = g.goodsTotal - g.couponAmount
     g.couponText = `-￥${coupon.down}元`
     g.couponId = coupon.id
     recompute()
@@ -96,12 +97,12 @@ export default defineScreen((ctx) => {
   // order again: submitting anew after a failed or cancelled payment would duplicate it.
   let orderInfo: string | undefined
 
-  const hasXibei = () => Number(state.xibei) > 0
+  const hasXibei = () => cents(state.xibei) > 0
 
   function recompute() {
     if (!state.arrived) return
-    const total = state.groups.reduce((s, g) => s + cents(g.amount), 0)
-    state.payamount = yuan(total - (state.useXibei && hasXibei() ? cents(state.xibei) : 0))
+    const total = state.groups.reduce((s, g) => s + g.amount, 0)
+    state.payamount = total - (state.useXibei && hasXibei() ? cents(state.xibei) : 0)
   }
 
   function loadAddress() {
@@ -121,14 +122,14 @@ export default defineScreen((ctx) => {
           shop_id: g.info.id,
           score: g.score,
           memo: g.memo,
-          amount: g.amount,
+          amount: yuan(g.amount),
         })),
       ),
       ...deliveryFields(state.address),
       user_coupon_id: a.user_coupon_id,
-      discount: yuan(cents(state.saleamount) - cents(state.payamount)),
-      saleamount: state.saleamount,
-      payamount: state.payamount,
+      discount: yuan(state.saleamount - state.payamount),
+      saleamount: yuan(state.saleamount),
+      payamount: yuan(state.payamount),
       method: 'app',
       paytype: state.paytype === 1 ? 'alipay' : 'wechat',
       xibei: state.xibei,
@@ -156,15 +157,15 @@ export default defineScreen((ctx) => {
         const groups = readGroups(r.data)
         if (!groups) return
         state.groups = groups
-        state.saleamount = yuan(groups.reduce((s, g) => s + cents(g.goodsTotal), 0))
+        state.saleamount = groups.reduce((s, g) => s + g.goodsTotal, 0)
         state.arrived = true
         recompute()
       }, noop)
     },
     onShow: loadAddress,
 
-    /** Sums this screen made, with their cents; amounts of the server are shown as they came. */
-    money: (v: string | number) => (typeof v === 'number' ? v.toFixed(2) : v),
+    /** A sum this screen made, as yuan text. */
+    money: yuan,
     hasAddress: () => hasAddress(state.address),
     hasXibei,
     pca: pcaText,
@@ -175,7 +176,7 @@ export default defineScreen((ctx) => {
     },
     openCoupon(g: OrderGroup) {
       couponGroup = g
-      chooser.setInputs(g.info.id, g.amount)
+      chooser.setInputs(g.info.id, yuan(g.amount))
       chooser.show()
     },
     toggleXibei() {

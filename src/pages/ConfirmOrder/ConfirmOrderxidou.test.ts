@@ -64,7 +64,7 @@ describe('bean order confirmation', () => {
     const { model } = await opened({ beans, price })
     model.submit()
     if (opens) {
-      expect(model.sheet.state).toMatchObject({ show: true, title: '支付', money: Number(price) })
+      expect(model.sheet.state).toMatchObject({ show: true, title: '支付', money: Number(price).toFixed(2) })
       expect(tp.toasts).toEqual([])
     } else {
       expect(model.sheet.state.show).toBe(false)

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { isRecord } from '@/core/reply'
 import { same } from '@/core/same'
 import { fetchUser, type UserRecord } from '@/core/user'
+import { cents, fallsShort, yuan } from '@/domain/money'
 import { payWithPassword } from '@/domain/payWithPassword'
 import { createPayPasswordInput } from '@/components/PayPasswordInput/PayPasswordInput'
 import { nav, toast } from '@/platform'
@@ -76,8 +77,8 @@ export default defineScreen((ctx) => {
     submit() {
       const goods = state.goods
       if (!goods) return
-      if (Number(state.beans) < Number(goods.price)) return toast(NOT_ENOUGH)
-      payment.ask(user, { title: '支付', money: parseFloat(String(goods.price)) })
+      if (fallsShort(state.beans, goods.price)) return toast(NOT_ENOUGH)
+      payment.ask(user, { title: '支付', money: yuan(cents(goods.price)) })
     },
   }
 })

@@ -9,6 +9,7 @@ import { defineScreen } from '@/runtime/screen'
 import { NOT_ENOUGH, type BeanGoodsRecord } from '@/domain/beans'
 import { plain } from '@/domain/plain'
 import { action } from '@/domain/action'
+import { fallsShort } from '@/domain/money'
 
 export default defineScreen((ctx) => {
   const state = reactive({
@@ -41,7 +42,7 @@ export default defineScreen((ctx) => {
         ({ reply, user }) => {
           // No record (a token the server no longer knows): its message, and no order.
           if (!user) return toast(reply.msg)
-          if (parseFloat(String(user.xd_money)) < Number(state.goods?.marketprice)) return toast(NOT_ENOUGH)
+          if (fallsShort(user.xd_money, state.goods?.marketprice)) return toast(NOT_ENOUGH)
           nav.push('/pages/ConfirmOrder/ConfirmOrderxidou', { id: plain(state.goods?.id) ?? state.id })
         },
         () => undefined,

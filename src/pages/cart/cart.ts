@@ -7,6 +7,7 @@ import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { noop } from '@/core/noop'
 import { action } from '@/domain/action'
+import { totalOf, yuan } from '@/domain/money'
 
 export interface CartLine {
   id: number
@@ -28,9 +29,6 @@ export interface CartGroup {
 
 const SHOP_PICTURE = '../../static/choagwu.png'
 
-/** Float sums of prices pick up noise (0.1 + 0.2); money never has more than cents. */
-const toCents = (yuan: number) => Math.round(yuan * 100) / 100
-
 function readGroups(data: unknown): CartGroup[] | undefined {
   if (!Array.isArray(data)) return undefined
   return data.filter(isRecord).map((g) => ({
@@ -50,6 +48,7 @@ export default defineScreen((ctx) => {
     groups: [] as CartGroup[],
     selection: [] as number[],
     allSelected: false,
+    /** Σ quantity × unit price over the selected lines, in cents. */
     total: 0,
     editing: false,
   })
@@ -60,7 +59,11 @@ export default defineScreen((ctx) => {
     state.selection = lines()
       .filter((l) => l.selected)
       .map((l) => l.id)
-    state.total = toCents(lines().reduce((sum, l) => (l.selected ? sum + Number(l.nums) * Number(l.price) : sum), 0))
+    state.total = totalOf(
+      lines().filter((l) => l.selected),
+      (l) => l.price,
+      (l) => l.nums,
+    )
   }
 
   function applyRules(group?: CartGroup) {
@@ -99,6 +102,7 @@ export default defineScreen((ctx) => {
 
   return {
     state,
+    totalText: () => yuan(state.total),
     onShow: load,
     onPullDownRefresh() {
       ctx.stopPullDownRefresh()

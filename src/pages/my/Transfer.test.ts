@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openScreen, settle, usePlatformForTest } from '@/testing/screen'
 import type { TestPlatform } from '@/testing/platform'
 import { DELETE_KEY } from '@/components/PayPasswordInput/sixDigits'
-import Transfer, { decimal } from './Transfer'
+import Transfer from './Transfer'
 
 let tp: TestPlatform
 beforeEach(() => {
@@ -51,13 +51,12 @@ describe('coin transfer form', () => {
   })
 
   it.each([
-    ['12.5', 12.5],
-    ['0012', 12],
-    ['abc', 0],
-  ])('opens the sheet titled "支付密码" with the amount %j read as %j', async (amount, money) => {
+    ['12.5', '12.50'],
+    ['0012', '12.00'],
+    ['abc', '0.00'],
+  ])('opens the sheet titled "支付密码" with the amount %j shown as %j', async (amount, money) => {
     const m = await filled('13800000002', amount)
     expect(m.sheet.state).toMatchObject({ show: true, title: '支付密码', money })
-    expect(decimal(amount)).toBe(money)
   })
 })
 

@@ -2,16 +2,11 @@ import { reactive } from 'vue'
 import { createPayPasswordInput } from '@/components/PayPasswordInput/PayPasswordInput'
 import { same } from '@/core/same'
 import { fetchUser, type UserRecord } from '@/core/user'
+import { typedYuan } from '@/domain/money'
 import { payWithPassword } from '@/domain/payWithPassword'
 import { toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { noop } from '@/core/noop'
-
-/** The typed amount as the sheet shows it; text that is no number shows no amount. */
-export function decimal(text: string): number {
-  const n = parseFloat(text)
-  return Number.isFinite(n) ? n : 0
-}
 
 export default defineScreen((ctx) => {
   const state = reactive({ balance: '' as number | string, phone: '', amount: '' })
@@ -47,7 +42,7 @@ export default defineScreen((ctx) => {
       // The server decides whether the phone exists and the balance suffices.
       if (state.phone.length < 11) return toast('请输入正确的手机号码')
       if (state.amount === '') return toast('请输入转赠Quvo币数量')
-      payment.ask(user, { title: '支付密码', money: decimal(state.amount) })
+      payment.ask(user, { title: '支付密码', money: typedYuan(state.amount) })
     },
   }
 })

@@ -78,7 +78,7 @@ describe('withdrawal form', () => {
     m.onShow!()
     await settle()
     m.submit()
-    expect(m.sheet.state).toMatchObject({ show: true, title: '支付', money: 0 })
+    expect(m.sheet.state).toMatchObject({ show: true, title: '支付', money: '0.00' })
     expect(tp.toasts).toEqual([])
   })
 

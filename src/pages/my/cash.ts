@@ -4,10 +4,10 @@ import { isRecord } from '@/core/reply'
 import { same } from '@/core/same'
 import { fetchUser, flagGate, type UserRecord } from '@/core/user'
 import { proceed } from '@/runtime/proceed'
+import { fallsShort, typedYuan } from '@/domain/money'
 import { payWithPassword } from '@/domain/payWithPassword'
 import { nav, platform, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
-import { decimal } from './Transfer'
 import { noop } from '@/core/noop'
 
 /** 1 Alipay, 2 bank card; the value is sent as `type`. */
@@ -75,7 +75,7 @@ export default defineScreen((ctx) => {
 
   /** The toast of the first check that fails, or '' when all pass. */
   function firstFault(): string {
-    if (Number(state.user.xb_money) < Number(state.min)) return '暂未满足最低提现金额'
+    if (fallsShort(state.user.xb_money, state.min)) return '暂未满足最低提现金额'
     if (!isAmount(state.amount)) return '请输入正确的提现金额'
     if (state.method === 1) {
       if (!isAlipayAccount(state.account)) return '请填写正确的支付宝账号'
@@ -128,7 +128,7 @@ export default defineScreen((ctx) => {
       if (!proceed(flagGate(state.loggedIn), ctx.life)) return
       const fault = firstFault()
       if (fault) return toast(fault)
-      payment.ask(state.user, { title: '支付', money: decimal(state.amount) })
+      payment.ask(state.user, { title: '支付', money: typedYuan(state.amount) })
     },
   }
 })

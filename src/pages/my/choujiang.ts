@@ -6,6 +6,7 @@ import { safeHtml } from '@/domain/html'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { noop } from '@/core/noop'
+import { fallsShort } from '@/domain/money'
 
 /** A sector of the wheel. */
 export interface WheelEntry {
@@ -116,7 +117,7 @@ export default defineScreen((ctx) => {
     start() {
       if (state.started) return
       // Before the user record arrives the balance is not a number, and the draw goes ahead.
-      if (Number(state.user.xb_money) < Number(state.price)) return toast('Quvo币余额不足')
+      if (fallsShort(state.user.xb_money, state.price)) return toast('Quvo币余额不足')
       draw()
       state.duration = SPIN_MS
       state.rotation = nextRotation(state.rotation, state.width)
