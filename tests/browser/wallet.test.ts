@@ -131,4 +131,21 @@ describe('coin wallet', () => {
     await expect.poll(route, { timeout: 5000 }).toBe('pages/PaymentEdit/PaymentEdit')
     expect(phone.errors).toEqual([])
   })
+
+  it('asks such a user for no password on a form opened directly: the set-up page instead of the sheet', async () => {
+    const { page } = phone
+    await phone.loginBySms('13800000003')
+    const answered = page.waitForResponse((r) => r.url().endsWith('/api/User/getUserInfo'))
+    await phone.open('/pages/my/Transfer')
+    await answered
+    const form = front(page)
+    await form.locator('.transfer__phone').fill('13800000002')
+    await form.locator('.transfer__amount').fill('1')
+    await form.locator('.transfer__submit').click()
+    await expect.poll(toast).toBe('请先设置支付密码')
+    expect(await page.locator('.ppi').count()).toBe(0)
+    await expect.poll(route, { timeout: 5000 }).toBe('pages/PaymentEdit/PaymentEdit')
+    expect(phone.calls).not.toContain('User/changeXbMoney')
+    expect(phone.errors).toEqual([])
+  })
 })
