@@ -4,6 +4,7 @@
 import type { DB, UserRow } from './db'
 import type { OpSpec } from '../src/contract'
 import { codePointLength, freeTextRefusal, type TextLimit } from '../src/contract/limits'
+import { parseYuan, yuan } from '../src/contract/wire'
 
 export interface Envelope {
   code: number
@@ -73,7 +74,6 @@ export type Handlers<T extends Record<string, OpSpec>> = { [N in keyof T]: Handl
 export type ExtraOps = Record<string, { auth: boolean; handler: (ctx: Ctx) => Answer }>
 
 const INT_RE = /^-?\d{1,15}$/
-const MONEY_RE = /^\d{1,12}(\.\d{1,2})?$/
 
 interface TextOpts {
   required?: string
@@ -135,9 +135,8 @@ export class Input {
     const v = this.raw[name]
     const s = typeof v === 'number' && Number.isFinite(v) ? String(v) : v
     if (s === undefined || s === null || s === '') return refuse(required)
-    if (typeof s !== 'string' || !MONEY_RE.test(s)) return refuse(`参数${name}格式不正确`)
-    const [whole, frac = ''] = s.split('.')
-    return Number(whole) * 100 + Number(frac.padEnd(2, '0'))
+    const cents = typeof s === 'string' ? parseYuan(s) : undefined
+    return cents ?? refuse(`参数${name}格式不正确`)
   }
 
   /** Ids as "3,5,8", a single number, or an array; deduplicated, order kept. */
@@ -177,12 +176,8 @@ export function paged<T>(rows: T[], total: number, page: number, perPage: number
   }
 }
 
-/** Cents → yuan text with two decimals ("12.50"); the client shows it after "￥". */
-export const yuan = (cents: number): string => {
-  const sign = cents < 0 ? '-' : ''
-  const a = Math.abs(Math.trunc(cents))
-  return `${sign}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`
-}
+/** Cents → yuan text with two decimals ("12.50"), the client's own rule; it shows it after "￥". */
+export { yuan }
 
 /** Relative stored paths become full addresses; full ones pass unchanged. */
 export const fullUrl = (origin: string, path: string): string =>

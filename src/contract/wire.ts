@@ -45,6 +45,19 @@ export function yuanToCents(x: unknown): number | undefined {
   return Number.isFinite(n) ? Math.round(n * 100) : undefined
 }
 
+/** An amount as a request carries it: up to twelve digits, at most two decimals. */
+export const MONEY_TEXT = /^(\d{1,12})(?:\.(\d{1,2}))?$/
+
+/**
+ * An amount typed or sent in yuan, in cents: digits, optionally a point and one or two
+ * more. Anything else (signs, spaces, a bare point, a third decimal) is no amount.
+ */
+export function parseYuan(text: string): number | undefined {
+  const m = MONEY_TEXT.exec(text)
+  if (!m) return undefined
+  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
+}
+
 /** An amount in yuan ("12.50", 12.5) as whole cents. */
 export const Money = v.pipe(
   v.union([v.pipe(v.number(), v.finite()), v.pipe(v.string(), v.trim(), v.regex(NUMERIC))]),

@@ -1,25 +1,12 @@
 // Money on the client: every sum is made in whole cents (float sums of prices pick up
 // noise, 0.1 + 0.2), and shown as yuan text with two decimals. Typed answers already
 // carry cents (the contract's `Money`); the raw ones carry yuan, read here with `cents`.
-import { yuan, yuanToCents } from '@/contract/wire'
+import { parseYuan, yuan, yuanToCents } from '@/contract/wire'
 
-export { yuan }
+export { parseYuan, yuan }
 
 /** An amount the server wrote in yuan, in cents; what is no amount counts as none. */
 export const cents = (v: unknown): number => yuanToCents(v) ?? 0
-
-// What the server takes as an amount: up to twelve digits, at most two decimals.
-const TYPED = /^(\d{1,12})(?:\.(\d{1,2}))?$/
-
-/**
- * An amount the shopper typed, in cents: digits, optionally a point and one or two
- * more. Anything else (signs, spaces, a bare point, a third decimal) is no amount.
- */
-export function parseYuan(text: string): number | undefined {
-  const m = TYPED.exec(text)
-  if (!m) return undefined
-  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
-}
 
 /**
  * Whether a balance is known to fall short of a price. A balance (or price) that is no
