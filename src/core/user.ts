@@ -72,7 +72,3 @@ export const PAYPWD_SETUP_ROUTE = '/pages/PaymentEdit/PaymentEdit'
 export function payPasswordGate(user: UserRecord | undefined): Decision {
   return same(user?.is_paypwd, 0) ? { ok: false, toast: '请先设置支付密码', go: PAYPWD_SETUP_ROUTE } : OK
 }
-
-export function hasDefaultAddress(user: UserRecord | undefined): boolean {
-  return isRecord(user?.address_id)
-}
