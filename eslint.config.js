@@ -3,6 +3,15 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+// Money reaches screens and components through src/domain/money only: one way to read,
+// sum and show it.
+const MONEY_NAMES = ['yuan', 'shortYuan', 'parseYuan', 'yuanToCents']
+const moneyPaths = ['@/contract', '@/contract/wire'].map((name) => ({
+  name,
+  importNames: MONEY_NAMES,
+  message: 'Take money from @/domain/money.',
+}))
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'data/**', 'test-results/**'] },
   js.configs.recommended,
@@ -27,12 +36,18 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/domain/money.ts', 'src/contract/**', '**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: moneyPaths }] },
+  },
+  {
     // A page folder uses its own files and the shared modules, never another page folder.
     files: ['src/pages/*/**/*.ts', 'src/pages/*/**/*.vue'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
+          paths: moneyPaths,
           patterns: [
             {
               group: ['@/pages/**', '../**'],

@@ -1,9 +1,11 @@
 // Money on the client: every sum is made in whole cents (float sums of prices pick up
 // noise, 0.1 + 0.2), and shown as yuan text with two decimals. Typed answers already
 // carry cents (the contract's `Money`); the raw ones carry yuan, read here with `cents`.
-import { parseYuan, yuan, yuanToCents } from '@/contract/wire'
+// The text rules themselves live in the contract, which the demo server shares; screens
+// and components take them from here.
+import { parseYuan, shortYuan, yuan, yuanToCents } from '@/contract/wire'
 
-export { parseYuan, yuan }
+export { parseYuan, shortYuan, yuan }
 
 /** An amount the server wrote in yuan, in cents; what is no amount counts as none. */
 export const cents = (v: unknown): number => yuanToCents(v) ?? 0

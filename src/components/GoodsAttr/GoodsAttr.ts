@@ -3,7 +3,8 @@ import { NO_ANSWER } from '@/core/api'
 import { action } from '@/domain/action'
 import type { ScreenContext } from '@/runtime/screen'
 import { same } from '@/core/same'
-import { yuan, type Goods, type Sku, type SpecGroup as SpecGroupRecord, type SpecTie } from '@/contract'
+import type { Goods, Sku, SpecGroup as SpecGroupRecord, SpecTie } from '@/contract'
+import { yuan } from '@/domain/money'
 import { nav, toast } from '@/platform'
 
 export type Id = string | number

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { servicePhone } from '@/core/config'
 import { NO_ANSWER } from '@/core/api'
-import { shortYuan } from '@/contract'
+import { shortYuan } from '@/domain/money'
 import { avatarUrl, pictureList } from '@/core/images'
 import { same } from '@/core/same'
 import { tokenGate } from '@/core/user'
