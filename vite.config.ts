@@ -4,9 +4,10 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { precompress } from './scripts/precompress'
 import { inlineFontsOnly } from './scripts/inlineFonts'
+import { vantIcons } from './scripts/vantIcons'
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), precompress()],
+  plugins: [vantIcons(), vue(), Components({ resolvers: [VantResolver()], dts: false }), precompress()],
   // CORVANE_BASE_URL and CORVANE_BASE_IMGS name another server at build time.
   envPrefix: ['CORVANE_'],
   css: { postcss: { plugins: [inlineFontsOnly()] } },
