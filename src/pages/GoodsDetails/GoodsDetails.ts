@@ -42,6 +42,9 @@ export default defineScreen((ctx) => {
     content: '',
     reviews: [] as Review[],
     coupons: [] as ShopCoupon[],
+    /** The first answers for reviews and coupons came: until then the view keeps their place. */
+    reviewsKnown: false,
+    couponsKnown: false,
     shopId: '' as number | '',
     serveShown: false,
   })
@@ -55,6 +58,7 @@ export default defineScreen((ctx) => {
       const goods = r.data
       void ctx.call('getGoodsComment', { shop_id: goods.shop_id, goods_id: goods.id, per_page: 3, page: 1 }).then((c) => {
         if (c.ok) state.reviews = c.data.data
+        state.reviewsKnown = true
       })
       state.images = pictureList(goods.images)
       state.content = goodsContentHtml(goods.content)
@@ -63,6 +67,7 @@ export default defineScreen((ctx) => {
       coupon.setShopId(goods.shop_id)
       void ctx.call('getShopCoupons', { shop_id: goods.shop_id }).then((c) => {
         if (c.ok) state.coupons = c.data
+        state.couponsKnown = true
       })
     })
   }

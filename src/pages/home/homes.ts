@@ -21,20 +21,26 @@ export default defineScreen((ctx) => {
     categories: [] as CategoryEntry[],
     recommended: [] as CategoryEntry[],
     hotGoods: [] as GoodsItem[],
+    /** The feed's four first answers are in: it shows at once, so nothing moves as they come. */
+    ready: false,
   })
 
   function load() {
-    void ctx.call('getBannerList').then((r) => {
-      if (r.ok) state.banners = r.data.map((b) => ({ ...b, image: imgUrl(b.image) }))
-    })
-    void ctx.call('getHomeCategory').then((r) => {
-      if (r.ok) state.categories = [allProducts, ...r.data]
-    })
-    void ctx.call('getRecommendCategory').then((r) => {
-      if (r.ok) state.recommended = r.data.map((c, i) => (i < 4 ? { ...c, color: RECOMMEND_COLOURS[i] } : c))
-    })
-    void ctx.call('getGoodsLists', { page: 1, per_page: 6 }).then((r) => {
-      if (r.ok) state.hotGoods = r.data
+    void Promise.all([
+      ctx.call('getBannerList').then((r) => {
+        if (r.ok) state.banners = r.data.map((b) => ({ ...b, image: imgUrl(b.image) }))
+      }),
+      ctx.call('getHomeCategory').then((r) => {
+        if (r.ok) state.categories = [allProducts, ...r.data]
+      }),
+      ctx.call('getRecommendCategory').then((r) => {
+        if (r.ok) state.recommended = r.data.map((c, i) => (i < 4 ? { ...c, color: RECOMMEND_COLOURS[i] } : c))
+      }),
+      ctx.call('getGoodsLists', { page: 1, per_page: 6 }).then((r) => {
+        if (r.ok) state.hotGoods = r.data
+      }),
+    ]).then(() => {
+      state.ready = true
     })
   }
 
