@@ -55,6 +55,38 @@ export function sendBytes(reply: FastifyReply, { body, encoding }: Bytes): Fasti
   return reply.send(body)
 }
 
+// Written by the build (scripts/routePreload.ts): index.html carries the entry route's
+// preloads between these markers, the file the other routes' blocks.
+const PRELOAD_BLOCK = /<!--route-preload-->[\s\S]*?<!--\/route-preload-->/
+const PRELOAD_FILE = '.vite/route-preload.json'
+
+/**
+ * index.html as a deep link to each route should get it: with that route's chunks and
+ * stylesheets to preload. Undefined for a build without the preload file (the plain file
+ * serves), and for an address that names no page (an empty block: nothing worth loading early).
+ */
+function routePages(root: string): ((url: string) => string | undefined) | undefined {
+  let blocks: Record<string, string>
+  try {
+    blocks = JSON.parse(fs.readFileSync(path.join(root, PRELOAD_FILE), 'utf8')) as Record<string, string>
+  } catch {
+    return undefined
+  }
+  const html = fs.readFileSync(path.join(root, 'index.html'), 'utf8')
+  if (!PRELOAD_BLOCK.test(html)) return undefined
+  const pages = new Map<string, string>()
+  return (url) => {
+    const route = url.replace(/^\/+|\/+$/g, '')
+    const block = Object.hasOwn(blocks, route) ? (blocks[route] as string) : ''
+    let page = pages.get(block)
+    if (page === undefined) {
+      page = html.replace(PRELOAD_BLOCK, () => `<!--route-preload-->${block}<!--/route-preload-->`)
+      pages.set(block, page)
+    }
+    return page
+  }
+}
+
 /** Serves the built client when there is one; tells whether there is. */
 export async function registerClient(app: FastifyInstance, distDir: string | undefined): Promise<boolean> {
   const root = distDir ? path.resolve(distDir) : ''
@@ -79,11 +111,15 @@ export async function registerClient(app: FastifyInstance, distDir: string | und
     )
   }
 
-  // History-mode routes of the client (e.g. /pages/login/login) all load index.html.
+  // History-mode routes of the client (e.g. /pages/login/login) all load index.html, with
+  // the preloads of the route they name in place of the home feed's.
+  const pageFor = hasClient ? routePages(root) : undefined
   app.setNotFoundHandler((req, reply) => {
-    const url = req.url.split('?')[0]
+    const url = req.url.split('?')[0] ?? ''
     if (hasClient && (req.method === 'GET' || req.method === 'HEAD') && !NOT_SPA.test(url)) {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html')
+      reply.header('cache-control', 'no-cache')
+      const page = pageFor?.(url)
+      return page === undefined ? reply.sendFile('index.html') : reply.type('text/html; charset=utf-8').send(page)
     }
     return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
   })

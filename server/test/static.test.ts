@@ -117,3 +117,34 @@ describe('without a built client', () => {
     await bare.app.close()
   })
 })
+
+describe('deep links', () => {
+  const page = (block: string) => `<!doctype html><head><!--route-preload-->${block}<!--/route-preload--></head><div id="app"></div>`
+  const HOME = '<link rel="modulepreload" href="/assets/homes-1.js">'
+  const GOODS = '<link rel="stylesheet" href="/assets/GoodsDetails-2.css"><link rel="modulepreload" href="/assets/GoodsDetails-2.js">'
+  let own: string
+  let preloading: TestShop
+  beforeAll(async () => {
+    own = fs.mkdtempSync(path.join(os.tmpdir(), 'corvane-dist-'))
+    fs.mkdirSync(path.join(own, '.vite'), { recursive: true })
+    fs.writeFileSync(path.join(own, 'index.html'), page(HOME))
+    fs.writeFileSync(path.join(own, '.vite', 'route-preload.json'), JSON.stringify({ 'pages/home/homes': HOME, 'pages/GoodsDetails/GoodsDetails': GOODS }))
+    preloading = await makeShop({ distDir: own, uploadDir: path.join(own, 'uploads') })
+  })
+  afterAll(async () => {
+    await preloading.app.close()
+    fs.rmSync(own, { recursive: true, force: true })
+  })
+
+  it.each([
+    ['the entry page', '/', page(HOME)],
+    ['a goods page', '/pages/GoodsDetails/GoodsDetails?id=3', page(GOODS)],
+    ['a route without a page of its own', '/pages/nowhere/nothing', page('')],
+  ])('load %s with its own preloads', async (_, url, body) => {
+    const res = await preloading.app.inject({ method: 'GET', url })
+    expect(res.statusCode).toBe(200)
+    expect(res.body).toBe(body)
+    expect(res.headers['content-type']).toMatch(/^text\/html/)
+    expect(res.headers['cache-control']).toBe('no-cache')
+  })
+})

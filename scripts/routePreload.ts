@@ -1,0 +1,77 @@
+// Build step: the first screen's code starts loading with the page, not after the entry ran.
+//
+// Without it the browser finds the entry script in index.html, runs it, and only then learns
+// which page chunk (and which shared chunks and stylesheets under it) the address needs: a
+// chain of three downloads before the first screen. Here index.html names the entry route's
+// chunks as module preloads and its stylesheets as links, between two markers; the same block
+// for every other route goes into .vite/route-preload.json, so a server that hands out
+// index.html for a deep link (the demo server does) can put that route's block in its place.
+import fs from 'node:fs'
+import path from 'node:path'
+import type { Plugin, Rollup } from 'vite'
+
+export const PRELOAD_START = '<!--route-preload-->'
+export const PRELOAD_END = '<!--/route-preload-->'
+/** Inside the build folder: route → its block of link tags. */
+export const PRELOAD_FILE = '.vite/route-preload.json'
+
+const PAGE = /[\\/]src[\\/](pages[\\/][^\\/]+[\\/][^\\/]+)\.vue$/
+
+type Chunk = Rollup.OutputChunk & { viteMetadata?: { importedCss: Set<string> } }
+
+/** A chunk and every chunk it imports statically: what must arrive before it runs. */
+function closure(bundle: Rollup.OutputBundle, file: string, into = new Set<string>()): Set<string> {
+  if (into.has(file)) return into
+  const chunk = bundle[file]
+  if (chunk?.type !== 'chunk') return into
+  into.add(file)
+  for (const dep of chunk.imports) closure(bundle, dep, into)
+  return into
+}
+
+/** Each page route's link tags: its chunks beyond the entry's, and their stylesheets. */
+export function routePreloads(bundle: Rollup.OutputBundle, base: string): Record<string, string> {
+  const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
+  const entry = chunks.find((c) => c.isEntry)
+  if (!entry) return {}
+  const loaded = closure(bundle, entry.fileName)
+  const out: Record<string, string> = {}
+  for (const chunk of chunks) {
+    const m = chunk.facadeModuleId ? PAGE.exec(chunk.facadeModuleId) : null
+    if (!m?.[1]) continue
+    const files = [...closure(bundle, chunk.fileName)].filter((f) => !loaded.has(f))
+    const css = new Set<string>()
+    for (const f of files) for (const c of (bundle[f] as Chunk).viteMetadata?.importedCss ?? []) css.add(c)
+    out[m[1].split(path.sep).join('/')] = [
+      ...[...css].map((f) => `<link rel="stylesheet" crossorigin href="${base}${f}">`),
+      ...files.map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`),
+    ].join('')
+  }
+  return out
+}
+
+/** `entryRoute`: the route "/" opens, whose block index.html carries. */
+export function routePreload(entryRoute: string): Plugin {
+  let base = '/'
+  let blocks: Record<string, string> = {}
+  return {
+    name: 'corvane-route-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html
+        blocks = routePreloads(ctx.bundle, base)
+        return html.replace('</head>', `${PRELOAD_START}${blocks[entryRoute] ?? ''}${PRELOAD_END}\n  </head>`)
+      },
+    },
+    writeBundle(options) {
+      const file = path.join(options.dir ?? 'dist', PRELOAD_FILE)
+      fs.mkdirSync(path.dirname(file), { recursive: true })
+      fs.writeFileSync(file, JSON.stringify(blocks))
+    },
+  }
+}
