@@ -448,6 +448,21 @@ const appLogo = svg(
 );
 
 /**
+ * The app's icon for the home screen: the logo mark on a full square, so a launcher may
+ * cut it to its own shape (a circle keeps the middle 80%, where the mark sits).
+ */
+const appIcon = (size: number) =>
+  svg(
+    size,
+    size,
+    `<rect width="80" height="80" fill="${RED}"/>` +
+      `<g transform="translate(8 8) scale(0.8)">` +
+      `<path d="M52.5 29.5a17 17 0 1 0 0 23" fill="none" stroke="#fff" stroke-width="7.5" stroke-linecap="round"/>` +
+      `<circle cx="53.5" cy="41" r="4.3" fill="#fff"/></g>`,
+    '0 0 80 80',
+  );
+
+/**
  * Cells of a sample two-dimensional code: the three finder squares of a real
  * one around a fixed pseudo-random fill, so it looks the part while encoding nothing.
  */
@@ -854,6 +869,8 @@ const PICTURES: Picture[] = [
   { file: 'tz-mess.png', width: 46, height: 46, svg: noticeMessage },
   { file: 'rank.png', width: 20, height: 20, svg: rankGem },
   { file: 'logo.png', width: 80, height: 80, svg: appLogo },
+  { file: 'icons/app-192.png', width: 96, height: 96, svg: appIcon(96) },
+  { file: 'icons/app-512.png', width: 256, height: 256, svg: appIcon(256) },
   { file: 'code.png', width: 150, height: 150, svg: downloadCode },
   { file: 'img/code.png', width: 260, height: 236, svg: paymentCode },
   { file: 'integral_bg1.png', width: 375, height: 150, svg: walletGround },

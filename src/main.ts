@@ -1,4 +1,5 @@
 import { createApp } from 'vue'
+import { registerSW } from 'virtual:pwa-register'
 import './theme/vars.css'
 import './styles/base.css'
 import { payGatewayURL, payNotifyURL, paymentProvider, versionCode, versionName } from '@/core/config'
@@ -10,6 +11,7 @@ import PageHost from '@/host/PageHost.vue'
 import DialogBox from '@/components/DialogBox/DialogBox.vue'
 import { back, push, replace, startHost, switchTab } from '@/host/host'
 import { installKeyActivation } from '@/host/keyboard'
+import { offerUpdate, watchNetwork } from '@/host/shell'
 
 const log = createLog('App')
 
@@ -28,5 +30,11 @@ document.addEventListener('visibilitychange', () => log(document.hidden ? 'App H
 
 startHost()
 installKeyActivation()
+watchNetwork()
+// A built client keeps its shell in a service worker (registered once the page has loaded),
+// and offers a reload when a newer one is deployed.
+if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+  const update = registerSW({ onNeedRefresh: () => void offerUpdate(() => update(true)) })
+}
 // Every screen may place a DialogBox without importing it.
 createApp(PageHost).component('DialogBox', DialogBox).mount('#app')

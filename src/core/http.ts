@@ -1,5 +1,6 @@
 import { baseURL, timeout } from '@/core/config'
 import { createLog } from '@/core/log'
+import { isEnvelope, reportNoAnswer } from '@/core/noAnswer'
 import { storedToken } from '@/core/storage'
 import { platform, type PickedFile } from '@/platform'
 
@@ -22,7 +23,8 @@ function present(data: Record<string, unknown>): Record<string, unknown> {
 
 /**
  * Sends one request and hands back the server's body whatever the HTTP status.
- * Fails only when no answer arrives; there is no retry and no central handling.
+ * Fails only when no answer arrives; there is no retry. What is no answer (no body at all,
+ * or one that is no envelope) is also reported to the shell's network notice.
  */
 export async function myRequest(req: RequestDescription): Promise<unknown> {
   const method = (req.method ?? 'GET').toUpperCase()
@@ -35,9 +37,12 @@ export async function myRequest(req: RequestDescription): Promise<unknown> {
       timeout,
       signal: req.signal,
     })
+    if (!isEnvelope(res.data)) reportNoAnswer()
     return res.data
   } catch (err) {
     log('request failed', req.url, err)
+    // a request its screen ended on purpose is no trouble of the network's
+    if (!req.signal?.aborted) reportNoAnswer()
     throw err
   }
 }

@@ -1,5 +1,7 @@
-import { defineAsyncComponent, h, type Component } from 'vue'
+import { defineAsyncComponent, defineComponent, h, provide, shallowRef, type Component } from 'vue'
 import Placeholder from './Placeholder.vue'
+import PageRetry from './PageRetry.vue'
+import { PAGE_RETRY } from './shell'
 
 // Every page view is its own chunk, loaded when its route first opens.
 const loaders = import.meta.glob<Component>('../pages/*/*.vue', { import: 'default' })
@@ -10,10 +12,48 @@ export function resolveView(route: string): Component {
   let view = cache.get(route)
   if (!view) {
     const load = loaders[`../${route}.vue`]
-    view = load
-      ? defineAsyncComponent({ loader: load, delay: 0 })
-      : { name: 'Placeholder', render: () => h(Placeholder, { route }) }
+    view = load ? retryable(load) : { name: 'Placeholder', render: () => h(Placeholder, { route }) }
     cache.set(route, view)
   }
   return view
+}
+
+/**
+ * A lazy page view that, when its chunk does not arrive (no network, a cut download, a
+ * deployment that replaced it), shows a retry in its page instead of a blank one.
+ */
+function retryable(load: () => Promise<Component>): Component {
+  const attempt = (loader: () => Promise<Component>) => defineAsyncComponent({ loader, delay: 0, errorComponent: PageRetry })
+  return defineComponent({
+    name: 'PageView',
+    setup() {
+      let failure: unknown
+      let tries = 0
+      const noting = (loader: () => Promise<Component>) => () =>
+        loader().catch((err: unknown) => {
+          failure = err
+          throw err
+        })
+      const inner = shallowRef(attempt(noting(load)))
+      provide(PAGE_RETRY, () => {
+        // The browser keeps a failed import as failed: the same chunk is asked for again
+        // under another address. Where the error does not name it, a reload starts afresh.
+        const url = failedChunk(failure)
+        if (!url) {
+          location.reload()
+          return
+        }
+        tries += 1
+        const again = () => import(/* @vite-ignore */ `${url}?retry=${tries}`).then((m: { default: Component }) => m.default)
+        inner.value = attempt(noting(again))
+      })
+      return () => h(inner.value)
+    },
+  })
+}
+
+/** The address of the chunk a failed import names (Chromium and Firefox put it in the message). */
+export function failedChunk(err: unknown): string | undefined {
+  const text = err instanceof Error ? err.message : String(err)
+  return /(https?:\/\/[^\s'"]+?\.js)(?=[\s'"]|$)/.exec(text)?.[1]
 }

@@ -31,8 +31,12 @@ export interface PhonePage {
   loginBySms(mobile: string): Promise<string>
 }
 
-/** `build`: build settings (CORVANE_*) for a client of this file's own, e.g. another payment provider. */
-export function usePhone(options: { build?: Record<string, string> } = {}): PhonePage {
+/**
+ * `build`: build settings (CORVANE_*) for a client of this file's own, e.g. another payment provider.
+ * `serviceWorker`: let the client install its offline shell; off elsewhere, so the requests a
+ * test routes or counts are the page's own and no test pays for the shell's downloads.
+ */
+export function usePhone(options: { build?: Record<string, string>; serviceWorker?: boolean } = {}): PhonePage {
   let browser: Browser
   let server: DemoServer
   const phone = { errors: [], calls: [] } as unknown as PhonePage
@@ -55,7 +59,14 @@ export function usePhone(options: { build?: Record<string, string> } = {}): Phon
 
   beforeEach(async (ctx) => {
     const base = server.base
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      serviceWorkers: options.serviceWorker ? 'allow' : 'block',
+    })
     const page = await context.newPage()
     phone.page = page
     phone.base = base

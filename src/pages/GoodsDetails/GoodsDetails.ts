@@ -54,7 +54,12 @@ export default defineScreen((ctx) => {
 
   function loadGoods() {
     void ctx.call('getGoodsInfo', { goods_id: state.id }).then((r) => {
-      if (!r.ok) return
+      if (!r.ok) {
+        // nothing more will come: no place to keep
+        state.reviewsKnown = true
+        state.couponsKnown = true
+        return
+      }
       const goods = r.data
       void ctx.call('getGoodsComment', { shop_id: goods.shop_id, goods_id: goods.id, per_page: 3, page: 1 }).then((c) => {
         if (c.ok) state.reviews = c.data.data
