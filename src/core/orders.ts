@@ -1,41 +1,14 @@
 import { nav, platform } from '@/platform'
 import { buildUrl } from '@/core/routes'
-import { same } from './same'
-
-/** A goods order as the order list and details read it. */
-export interface OrderLine {
-  id?: number | string
-  goods_id?: number | string
-  image: string
-  title: string
-  price: number | string
-  nums: number | string
-  attrdata?: string
-}
-
-export interface GoodsOrder {
-  id: number | string
-  shop_id: number | string
-  createtime: string
-  paystate: number | string
-  shippingstate: number | string
-  goods_list: OrderLine[]
-  [field: string]: unknown
-}
+import type { Order } from '@/contract'
 
 /** The state text of the two flags; a completed order has "已完成" in the list. */
-export function orderStateText(o: Pick<GoodsOrder, 'paystate' | 'shippingstate'>, completed = '已完成'): string {
-  if (same(o.paystate, 0)) return '待付款'
-  if (same(o.shippingstate, 0)) return '待发货'
-  if (same(o.shippingstate, 1)) return '待收货'
-  if (same(o.shippingstate, 2)) return '待评价'
-  return same(o.shippingstate, 3) ? completed : ''
-}
-
-export function readOrder(value: unknown): GoodsOrder | undefined {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined
-  const o = value as GoodsOrder
-  return { ...o, goods_list: Array.isArray(o.goods_list) ? o.goods_list.filter((l) => l && typeof l === 'object') : [] }
+export function orderStateText(o: Pick<Order, 'paystate' | 'shippingstate'>, completed = '已完成'): string {
+  if (o.paystate === 0) return '待付款'
+  if (o.shippingstate === 0) return '待发货'
+  if (o.shippingstate === 1) return '待收货'
+  if (o.shippingstate === 2) return '待评价'
+  return o.shippingstate === 3 ? completed : ''
 }
 
 /** Where a completed goods payment leads: the order list, on its first tab. */

@@ -7,12 +7,14 @@ let tp: TestPlatform
 const order = (id: number, paystate: number, shippingstate: number) => ({
   id,
   shop_id: 9,
+  order_sn: `CV${id}`,
   createtime: '2026-12-01 10:00:00',
   paystate,
   shippingstate,
+  payamount: '5.00',
   goods_list: [
-    { goods_id: 31, image: 'a.svg', title: 't1', price: '1.00', nums: 1 },
-    { goods_id: 32, image: 'b.svg', title: 't2', price: '2.00', nums: 2 },
+    { id: id * 10 + 1, goods_id: 31, image: 'a.svg', title: 't1', attrdata: '', price: '1.00', nums: 1 },
+    { id: id * 10 + 2, goods_id: 32, image: 'b.svg', title: 't2', attrdata: '', price: '2.00', nums: 2 },
   ],
 })
 
@@ -71,7 +73,7 @@ describe('order list', () => {
     expect(tp.navs[0]).toMatchObject({ route: 'pages/MyEvaluatePush/MyEvaluatePush', query: { id: '9', order: '4', ids: '32' } })
   })
 
-  it('cancels without asking and reloads; opens the details; keeps the list on a failed load', async () => {
+  it('cancels without asking and reloads; opens the details; keeps the list on a failed load or one off the contract', async () => {
     const { model } = openScreen(list)
     await settle()
     model.remove(model.state.orders[0]!)
@@ -82,9 +84,11 @@ describe('order list', () => {
     expect(tp.sent('Goods/getMyGoodsOrderList')).toHaveLength(3)
     model.open(model.state.orders[1]!)
     expect(tp.navs[0]).toMatchObject({ route: 'pages/OrderDetails/OrderDetails', query: { id: '2' } })
-    tp.answer('Goods/getMyGoodsOrderList', '<html>')
-    model.onShow()
-    await settle()
-    expect(model.state.orders).toHaveLength(4)
+    for (const body of ['<html>', { code: 1, data: [{ ...order(6, 0, 0), paystate: 'x' }] }]) {
+      tp.answer('Goods/getMyGoodsOrderList', body)
+      model.onShow()
+      await settle()
+      expect(model.state.orders.map((o) => o.id)).toEqual([1, 2, 3, 5])
+    }
   })
 })

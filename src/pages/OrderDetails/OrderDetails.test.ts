@@ -13,11 +13,18 @@ const detail = (over: Record<string, unknown> = {}) => ({
   paystate: 0,
   shippingstate: 0,
   paytype: 'alipay',
+  receiver: '张三',
+  mobile: '13800000001',
+  pca: '广东省,深圳市,南山区',
+  address: '科技园1号',
+  saleamount: '32.00',
+  discount: '2.00',
   payamount: '30.00',
+  expressname: '顺丰',
   expressno: 'SF1',
   goods_list: [
-    { id: 71, image: 'a.svg', title: 'a', price: '10.00', nums: 1, attrdata: '红色' },
-    { id: 72, image: 'b.svg', title: 'b', price: '10.00', nums: 2, attrdata: '' },
+    { id: 71, goods_id: 31, image: 'a.svg', title: 'a', price: '10.00', nums: 1, attrdata: '红色' },
+    { id: 72, goods_id: 32, image: 'b.svg', title: 'b', price: '10.00', nums: 2, attrdata: '' },
   ],
   ...over,
 })
@@ -59,6 +66,19 @@ describe('order details', () => {
     expect(tp.navs).toMatchObject([{ kind: 'replace', route: 'pages/MyOrderList/MyOrderList', query: { type: '0' } }])
   })
 
+  it('starts one payment however often tapped while it is under way', async () => {
+    let answer!: (body: unknown) => void
+    tp.answer('Goods/realPay', () => new Promise((r) => (answer = r)))
+    const m = await opened()
+    m.pay()
+    m.pay()
+    await settle()
+    answer({ code: 1, data: 'out_trade_no=P2026&sign=abc' })
+    await settle()
+    expect(tp.sent('Goods/realPay')).toHaveLength(1)
+    expect(tp.calls.filter((c) => c.kind === 'pay')).toHaveLength(1)
+  })
+
   it('stays when the payment fails, and says WeChat Pay is closed', async () => {
     tp.payResult = 'fail'
     const m = await opened()
@@ -81,13 +101,16 @@ describe('order details', () => {
     expect(tp.calls.filter((c) => c.kind === 'pay')).toEqual([])
   })
 
-  it('deletes and goes back a second after the toast, refused or not', async () => {
+  it('deletes and goes back once, a second after the toast, refused or not', async () => {
     tp.answer('Goods/delOrder', { code: 0, msg: '该订单当前不能删除' })
     const m = await opened()
     m.remove()
     await settle()
     expect(tp.lastToast()).toBe('该订单当前不能删除')
+    m.remove()
+    await settle()
     await vi.advanceTimersByTimeAsync(1000)
+    expect(tp.sent('Goods/delOrder')).toHaveLength(1)
     expect(tp.navs).toMatchObject([{ kind: 'back' }])
   })
 

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
-import { orderStateText, payGoodsOrder, readOrder, type GoodsOrder } from '@/core/orders'
-import { same } from '@/core/same'
+import type { OrderDetail } from '@/contract'
+import { yuan } from '@/domain/money'
+import { orderStateText, payGoodsOrder } from '@/core/orders'
 import { nav, platform, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { noop } from '@/core/noop'
@@ -8,13 +9,12 @@ import { action } from '@/domain/action'
 import { pause } from '@/core/timers'
 
 export default defineScreen((ctx) => {
-  const state = reactive({ id: undefined as string | undefined, order: undefined as GoodsOrder | undefined })
+  const state = reactive({ id: undefined as string | undefined, order: undefined as OrderDetail | undefined })
 
   function load() {
-    ctx.api.getMyOrderInfo({ id: state.id }).then((r) => {
-      const order = readOrder(r.data)
-      if (order) state.order = order
-    }, noop)
+    void ctx.call('getMyOrderInfo', { id: state.id }).then((r) => {
+      if (r.ok) state.order = r.data
+    })
   }
 
   return {
@@ -25,19 +25,21 @@ export default defineScreen((ctx) => {
     },
     onShow: load,
 
-    stateText: (o: GoodsOrder) => orderStateText(o, ''),
-    unpaid: (o: GoodsOrder) => same(o.paystate, 0),
-    shipped: (o: GoodsOrder) => same(o.paystate, 1) && same(o.shippingstate, 1),
+    stateText: (o: OrderDetail) => orderStateText(o, ''),
+    unpaid: (o: OrderDetail) => o.paystate === 0,
+    shipped: (o: OrderDetail) => o.paystate === 1 && o.shippingstate === 1,
 
-    copy(text: unknown) {
+    copy(text: string) {
       platform()
-        .device.setClipboard(String(text ?? ''))
+        .device.setClipboard(text)
         .then(() => toast('复制成功'), noop)
     },
     /** One deletion per tap; the step back waits for the toast on the screen's clock. */
     remove: action(() => {
       const o = state.order
       if (!o) return
+      // It goes back on any answer, a refusal too, but not on a request that got none, so
+      // this reads the envelope as it comes rather than the typed result.
       return ctx.api.delOrder({ id: o.id }).then(async (r) => {
         toast(r.msg)
         await pause(ctx.life, 1000)
@@ -48,13 +50,13 @@ export default defineScreen((ctx) => {
     pay: action(() => {
       const o = state.order
       if (!o) return
-      return ctx.api.realPay({ order_all: o.order_all }).then((r) => {
+      return ctx.call('realPay', { order_all: o.order_all }).then((r) => {
         if (o.paytype === 'wechat') return toast('微信支付暂未开放')
         if (o.paytype !== 'alipay') return
         // A refused request carries no order string: say why instead of starting a doomed payment.
-        if (typeof r.data !== 'string' || r.data === '') return toast(r.msg)
+        if (!r.ok || r.data === '') return toast(r.msg)
         return payGoodsOrder(r.data, ctx.life).catch(noop)
-      }, noop)
+      })
     }),
     afterSale() {
       const o = state.order
@@ -64,8 +66,8 @@ export default defineScreen((ctx) => {
         shopid: o.shop_id,
         order_id: o.id,
         order_goods_id: o.goods_list.map((l) => l.id).join(','),
-        nums: o.goods_list.reduce((sum, l) => sum + Number(l.nums), 0),
-        realprice: o.payamount as string,
+        nums: o.goods_list.reduce((sum, l) => sum + l.nums, 0),
+        realprice: yuan(o.payamount),
       })
     },
   }
