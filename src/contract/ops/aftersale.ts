@@ -15,6 +15,8 @@ export const aftersale = {
       nums: InInt,
       reason: InText(TEXT_LIMITS.aftersaleReason),
       refund: named(FIELD_LABELS.refund, InMoney),
+      /** The amount the form was told was paid; a server records the order's own. */
+      realprice: InMoney,
       content: InText(TEXT_LIMITS.aftersaleContent),
       /** Uploaded picture paths, "a,b". */
       images: InText(2000),

@@ -9,11 +9,26 @@ beforeEach(() => {
   vi.useFakeTimers()
   let n = 0
   tp.uploadAnswer = () => ({ code: 1, data: { url: `uploads/${++n}.png` } })
-  tp.answer('Goods/getGoodsInfo', { code: 1, data: { id: 19, image: 'demo/goods/19.svg' } })
+  tp.answer('Goods/getGoodsInfo', { code: 1, data: goods })
   tp.answer('Goods/addComment', { code: 1, msg: '评价成功' })
 })
 afterEach(() => vi.useRealTimers())
 
+const goods = {
+  id: 19,
+  shop_id: 4,
+  title: '蓝牙耳机',
+  price: '199.00',
+  marketprice: '259.00',
+  score: 0,
+  stocks: 9,
+  image: 'demo/goods/19.svg',
+  images: 'demo/goods/19.svg',
+  content: '',
+  is_collect: 0,
+  is_xibei: 0,
+  xibei: '0.00',
+}
 const fromList = { id: '4', order: '4', ids: '19' }
 
 async function open(query: Record<string, string> = fromList) {
@@ -60,6 +75,16 @@ describe('review form', () => {
     expect(tp.navs).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     expect(tp.navs).toEqual([{ kind: 'back', url: '', route: '', query: {}, delta: 1 }])
+  })
+
+  it('left before its second is up, goes back no further', async () => {
+    const { model: m, close } = openScreen(MyEvaluatePush, fromList)
+    m.state.content = '好'
+    m.submit()
+    await settle()
+    close()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(tp.navs).toEqual([])
   })
 
   it('opened without goods: no picture, no goods_id, images as the empty text', async () => {

@@ -1,9 +1,7 @@
 import { reactive } from 'vue'
-import { isRecord } from '@/core/reply'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { createPicturePicker } from '@/core/uploadList'
-import { noop } from '@/core/noop'
 import { action } from '@/domain/action'
 import { pause } from '@/core/timers'
 
@@ -26,9 +24,9 @@ export default defineScreen((ctx) => {
       state.order_id = query.order
       state.goods_id = query.ids
       if (state.goods_id === undefined) return
-      ctx.api.getGoodsInfo({ goods_id: state.goods_id }).then((r) => {
-        if (isRecord(r.data) && typeof r.data.image === 'string') state.image = r.data.image
-      }, noop)
+      void ctx.call('getGoodsInfo', { goods_id: state.goods_id }).then((r) => {
+        if (r.ok) state.image = r.data.image
+      })
     },
 
     setStar(star: number) {
@@ -38,6 +36,8 @@ export default defineScreen((ctx) => {
     /** One review per tap: a second answer would go back a second page. */
     submit: action(() => {
       if (state.content === '') return toast('请输入评论内容')
+      // It goes back on any answer, a refusal too, but not on a request that got none, so
+      // this reads the envelope as it comes rather than the typed result.
       return ctx.api
         .addComment({
           order_id: state.order_id,

@@ -73,6 +73,16 @@ describe('after-sale request form', () => {
     expect(tp.navs).toMatchObject([{ kind: 'replace', route: 'pages/AfterSalesOrder/AfterSalesOrder' }])
   })
 
+  it('left before its second is up, leads nowhere', async () => {
+    const { model: m, close } = openScreen(ReturnDetails, fromDetails)
+    fill(m)
+    m.submit()
+    await settle()
+    close()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(tp.navs).toEqual([])
+  })
+
   it('opened from the type chooser sends only what was entered', async () => {
     const m = open({ type: '0' })
     fill(m)

@@ -1,5 +1,4 @@
 import { reactive } from 'vue'
-import { same } from '@/core/same'
 import { createPicturePicker } from '@/core/uploadList'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
@@ -51,8 +50,8 @@ export default defineScreen((ctx) => {
       if (state.reason === NO_REASON) return toast('请选择申请原因')
       if (state.refund === '') return toast('请输入退款金额')
       if (state.content === '') return toast('请填写详细原因')
-      return ctx.api
-        .addAfterSale({
+      return ctx
+        .call('addAfterSale', {
           order_id: state.order_id,
           shop_id: state.shop_id,
           order_goods_id: state.order_goods_id,
@@ -63,16 +62,14 @@ export default defineScreen((ctx) => {
           reason: state.reason,
           content: state.content,
         })
-        .then(
-          async (r) => {
-            // A refused request stays on the form with the server's reason, so it can be put right.
-            if (!same(r.code, 1)) return toast(r.msg)
-            toast('已申请')
-            await pause(ctx.life, 1000)
-            nav.replace('/pages/AfterSalesOrder/AfterSalesOrder')
-          },
-          () => undefined,
-        )
+        .then(async (r) => {
+          // A refused request stays on the form with the server's reason, so it can be put right;
+          // one without an answer stays as it was and may be sent again.
+          if (!r.ok) return toast(r.msg)
+          toast('已申请')
+          await pause(ctx.life, 1000)
+          nav.replace('/pages/AfterSalesOrder/AfterSalesOrder')
+        })
     }),
   }
 })
