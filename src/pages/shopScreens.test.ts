@@ -30,7 +30,7 @@ const regions = [{ id: 1, name: '浙江省', child: [{ id: 2, name: '杭州市',
 function answerOpenings() {
   tp.answer('Goods/getMyShopCar', {
     code: 1,
-    data: [{ shop_name: 's', shoplogo: '', goods_list: [{ id: 1, goods_id: 7, image: '', goods_title: 'g', price: 10, nums: 2 }] }],
+    data: [{ shop_id: 3, shop_name: 's', shoplogo: '', goods_list: [{ id: 1, goods_id: 7, image: '', goods_title: 'g', price: 10, nums: 2 }] }],
   })
   tp.answer('Goods/getGoodsInfo', { code: 1, data: goods })
   tp.answer('Goods/getGoodsComment', { code: 1, data: { data: [] } })

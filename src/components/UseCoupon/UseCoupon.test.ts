@@ -13,10 +13,11 @@ const instant = { id: 2, result: 0, up: 0, down: 5, is_used: 0, shop_id: 3, crea
 beforeEach(() => {
   tp = usePlatformForTest()
   chosen = []
-  tp.answer('User/getMyCoupons', (d) => ({ code: 1, data: { data: d.shop_id === 3 ? [threshold, instant] : [] } }))
+  tp.answer('User/getMyCoupons', (d) => ({ code: 1, data: { total: 2, data: d.shop_id === 3 ? [threshold, instant] : [] } }))
 })
 
-async function chooser(shop: number, total: number | string) {
+/** `total` is the group total in cents. */
+async function chooser(shop: number, total: number) {
   const c = createUseCoupon(testContext(), (coupon) => chosen.push(coupon))
   c.setInputs(shop, total)
   c.show()
@@ -26,26 +27,26 @@ async function chooser(shop: number, total: number | string) {
 
 describe('coupon chooser', () => {
   it('loads the shop’s coupons once, with their date texts, until the shop changes', async () => {
-    const c = await chooser(3, 120)
+    const c = await chooser(3, 12000)
     expect(tp.sent('User/getMyCoupons').map((r) => r.data)).toEqual([{ shop_id: 3, page: 1, per_page: 1000 }])
     expect(c.state.coupons.map((x) => x.createtime)).toEqual(['2024-3-7 09:05', '2024-11-21 18:30'])
-    c.setInputs('3', 50)
-    expect(c.state.base).toBe(120)
-    c.setInputs(4, 70)
+    c.setInputs(3, 5000)
+    expect(c.state.base).toBe(12000)
+    c.setInputs(4, 7000)
     await settle()
     expect(c.state.coupons).toEqual([])
-    c.setInputs(3, 90)
+    c.setInputs(3, 9000)
     await settle()
     expect(tp.sent('User/getMyCoupons')).toHaveLength(3)
-    expect(c.state).toMatchObject({ base: 90, shown: true })
+    expect(c.state).toMatchObject({ base: 9000, shown: true })
     expect(c.state.coupons).toHaveLength(2)
   })
 
   it.each([
-    [threshold, 99.5, false],
-    [threshold, '100', true],
+    [threshold, 9950, false],
+    [threshold, 10000, true],
     [instant, 0, true],
-  ])('measures %j against a group total of %j: chosen %s', async (coupon, total, taken) => {
+  ])('measures %j against a group total of %j cents: chosen %s', async (coupon, total, taken) => {
     const c = await chooser(3, total)
     c.choose(c.state.coupons.find((x) => x.id === coupon.id)!)
     expect(chosen.map((x) => x.id)).toEqual(taken ? [coupon.id] : [])

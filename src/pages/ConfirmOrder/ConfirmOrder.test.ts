@@ -6,7 +6,7 @@ import confirmOrder from './ConfirmOrder'
 let tp: TestPlatform
 
 const home = { id: 5, receiver: '张演示', mobile: '13800000001', province_id: 330000, city_id: 330100, area_id: 330106, pca: '浙江省,杭州市,西湖区', address: '文三路 478 号', isdefault: 1 }
-const line = (id: number, price: string, nums: number, score = 2) => ({ id, image: `a${id}.svg,b.svg`, title: `商品${id}`, attrdata: '红色', price, nums, score })
+const line = (id: number, price: string, nums: number, score = 2) => ({ id, goods_id: 100 + id, image: `a${id}.svg,b.svg`, title: `商品${id}`, attrdata: '红色', price, nums, score })
 const shopA = { info: { id: 1, logo: 'logo1.svg', title: '星河' }, list: [line(11, '30.00', 2), line(12, '40.00', 1, 5)] }
 const shopB = { info: { id: 2, logo: '', title: '悦听' }, list: [line(21, '0.10', 3, 0)] }
 const coupon = (id: number, down: number, result = 0, up = 0) => ({ id, down, up, result, is_used: 0, shop_id: 1, createtime: 0 })
@@ -15,7 +15,7 @@ function answers(o: { groups?: unknown; xibei?: unknown; address?: unknown } = {
   tp.answer('Goods/getOrderGoodsById', { code: 1, data: o.groups ?? [shopA] })
   tp.answer('Index/getGoodsXibei', { code: 1, data: o.xibei ?? '10.00' })
   tp.answer('User/getUserInfo', { code: 1, data: { userinfo: { nickname: 'demo', address_id: o.address ?? home } } })
-  tp.answer('User/getMyCoupons', { code: 1, data: { data: [coupon(7, 5), coupon(8, 8, 1, 100)] } })
+  tp.answer('User/getMyCoupons', { code: 1, data: { total: 2, data: [coupon(7, 5), coupon(8, 8, 1, 100)] } })
   tp.answer('Goods/saveOrder', { code: 1, msg: '订单提交成功', data: 'out_trade_no=P1&sign=abc' })
 }
 
@@ -99,7 +99,7 @@ describe('order confirmation: coupons', () => {
     m.openCoupon(m.state.groups[0]!)
     await settle()
     expect(tp.sent('User/getMyCoupons')[0]!.data).toEqual({ shop_id: 1, page: 1, per_page: 1000 })
-    expect(m.chooser.state).toMatchObject({ shown: true, base: '100.00' })
+    expect(m.chooser.state).toMatchObject({ shown: true, base: 10000 })
     m.chooser.choose(m.chooser.state.coupons[0]!)
     expect(m.state.groups[0]).toMatchObject({ amount: 9500, couponText: '-￥5元' })
     m.openCoupon(m.state.groups[0]!)

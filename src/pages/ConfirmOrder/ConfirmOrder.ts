@@ -2,30 +2,19 @@ import { reactive } from 'vue'
 import { createUseCoupon, type UserCoupon } from '@/components/UseCoupon/UseCoupon'
 import { imgUrl } from '@/core/images'
 import { payGoodsOrder } from '@/core/orders'
-import { isRecord } from '@/core/reply'
+import type { OrderLine, PreparedGroup } from '@/contract'
 import { fetchUser } from '@/core/user'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { ADD_ADDRESS, defaultAddressOf, deliveryFields, hasAddress, pcaText, type Delivery } from '@/domain/address'
 import { noop } from '@/core/noop'
 import { action } from '@/domain/action'
-import { cents, totalOf, yuan } from '@/domain/money'
+import { shortYuan, yuan } from '@/domain/money'
 
-export interface OrderLine {
-  id: string | number
-  image: string
-  title: string
-  attrdata: string
-  price: string | number
-  nums: string | number
-  score: string | number
-  [field: string]: unknown
-}
+export type { OrderLine }
 
 /** The sums this screen makes are in cents (`@/domain/money`); the wire gets them as yuan text. */
-export interface OrderGroup {
-  info: { id: string | number; logo: string; title: string }
-  list: OrderLine[]
+export interface OrderGroup extends PreparedGroup {
   /** Σ nums × price; fixed once the goods arrive. */
   goodsTotal: number
   /** The goods total less the chosen coupon. */
@@ -34,28 +23,20 @@ export interface OrderGroup {
   /** The chosen coupon's `down`. */
   couponAmount: number
   couponText: string
-  couponId: string | number
+  couponId: number
   /** Absent until something is typed, so the submission leaves it out. */
   memo?: string
 }
 
-
-function readGroups(data: unknown): OrderGroup[] | undefined {
-  if (!Array.isArray(data)) return undefined
-  return data.filter(isRecord).map((g) => {
-    const info = isRecord(g.info) ? g.info : {}
-    const list = (Array.isArray(g.list) ? g.list.filter(isRecord) : []) as OrderLine[]
-    const goodsTotal = totalOf(
-      list,
-      (l) => l.price,
-      (l) => l.nums,
-    )
+function withSums(groups: PreparedGroup[]): OrderGroup[] {
+  return groups.map((g) => {
+    // Whole cents times whole pieces: the sums are exact.
+    const goodsTotal = g.list.reduce((s, l) => s + l.price * l.nums, 0)
     return {
-      info: { id: info.id as string | number, logo: String(info.logo ?? ''), title: String(info.title ?? '') },
-      list,
+      ...g,
       goodsTotal,
       amount: goodsTotal,
-      score: list.reduce((s, l) => s + (Number(l.score) || 0) * (Number(l.nums) || 0), 0),
+      score: g.list.reduce((s, l) => s + l.score * l.nums, 0),
       couponAmount: 0,
       couponText: '',
       couponId: 0,
@@ -71,7 +52,8 @@ export default defineScreen((ctx) => {
     arrived: false,
     /** The default address record, or " " when the user has none. */
     address: '' as Delivery,
-    xibei: 0 as string | number,
+    /** The coins the goods may be paid with, in cents. */
+    xibei: 0,
     useXibei: true,
     /** The undiscounted total and the payable, in cents. */
     saleamount: 0,
@@ -86,9 +68,9 @@ export default defineScreen((ctx) => {
   const chooser = createUseCoupon(ctx, (coupon: UserCoupon) => {
     const g = couponGroup
     if (!g) return
-    g.couponAmount = cents(coupon.down)
+    g.couponAmount = coupon.down
     g.amount = g.goodsTotal - g.couponAmount
-    g.couponText = `-￥${coupon.down}元`
+    g.couponText = `-￥${shortYuan(coupon.down)}元`
     g.couponId = coupon.id
     recompute()
   })
@@ -97,12 +79,12 @@ export default defineScreen((ctx) => {
   // order again: submitting anew after a failed or cancelled payment would duplicate it.
   let orderInfo: string | undefined
 
-  const hasXibei = () => cents(state.xibei) > 0
+  const hasXibei = () => state.xibei > 0
 
   function recompute() {
     if (!state.arrived) return
     const total = state.groups.reduce((s, g) => s + g.amount, 0)
-    state.payamount = total - (state.useXibei && hasXibei() ? cents(state.xibei) : 0)
+    state.payamount = total - (state.useXibei && hasXibei() ? state.xibei : 0)
   }
 
   function loadAddress() {
@@ -132,7 +114,7 @@ export default defineScreen((ctx) => {
       payamount: yuan(state.payamount),
       method: 'app',
       paytype: state.paytype === 1 ? 'alipay' : 'wechat',
-      xibei: state.xibei,
+      xibei: yuan(state.xibei),
     }
   }
 
@@ -147,20 +129,19 @@ export default defineScreen((ctx) => {
     state,
     chooser,
     onLoad(query: Record<string, string>) {
-      ctx.api.getGoodsXibei({ ids: query.id }).then((r) => {
-        if (typeof r.data === 'number' || (typeof r.data === 'string' && r.data.trim() !== '' && Number.isFinite(Number(r.data)))) {
-          state.xibei = r.data
-          recompute()
-        }
-      }, noop)
-      ctx.api.getOrderGoodsById({ ids: query.id }).then((r) => {
-        const groups = readGroups(r.data)
-        if (!groups) return
+      void ctx.call('getGoodsXibei', { ids: query.id }).then((r) => {
+        if (!r.ok) return
+        state.xibei = r.data
+        recompute()
+      })
+      void ctx.call('getOrderGoodsById', { ids: query.id }).then((r) => {
+        if (!r.ok) return
+        const groups = withSums(r.data)
         state.groups = groups
         state.saleamount = groups.reduce((s, g) => s + g.goodsTotal, 0)
         state.arrived = true
         recompute()
-      }, noop)
+      })
     },
     onShow: loadAddress,
 
@@ -176,7 +157,7 @@ export default defineScreen((ctx) => {
     },
     openCoupon(g: OrderGroup) {
       couponGroup = g
-      chooser.setInputs(g.info.id, yuan(g.amount))
+      chooser.setInputs(g.info.id, g.amount)
       chooser.show()
     },
     toggleXibei() {
@@ -197,12 +178,12 @@ export default defineScreen((ctx) => {
     /** "确定": one submission, then its payment; further presses do nothing until both are over. */
     confirm: action(() => {
       if (orderInfo) return pay(orderInfo)
-      return ctx.api.score(fields()).then((r) => {
+      return ctx.call('score', fields()).then((r) => {
         // A refused submission carries no order string: say why instead of starting a doomed payment.
-        if (typeof r.data !== 'string' || r.data === '') return toast(r.msg)
+        if (!r.ok || r.data === '') return toast(r.msg)
         orderInfo = r.data
         return pay(r.data)
-      }, noop)
+      })
     }),
   }
 })

@@ -8,7 +8,7 @@ const row = (id: number, is_used: number | string) => ({ id, is_used, down: 5, u
 
 beforeEach(() => {
   tp = usePlatformForTest()
-  tp.answer('User/getMyCoupons', { code: 1, data: { data: [row(1, 0), row(2, 1), row(3, '0')] } })
+  tp.answer('User/getMyCoupons', { code: 1, data: { total: 3, data: [row(1, 0), row(2, 1), row(3, '0')] } })
 })
 
 describe('my coupons', () => {

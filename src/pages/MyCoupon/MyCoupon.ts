@@ -1,6 +1,5 @@
 import { reactive } from 'vue'
-import { readCoupons, type UserCoupon } from '@/components/UseCoupon/UseCoupon'
-import { same } from '@/core/same'
+import { datedCoupons, type UserCoupon } from '@/components/UseCoupon/UseCoupon'
 import { nav } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 
@@ -12,17 +11,13 @@ export default defineScreen((ctx) => {
   return {
     state,
     onLoad() {
-      ctx.api.getMyCoupons({ page: 1, per_page: 1000 }).then(
-        (r) => {
-          const list = readCoupons(r.data)
-          if (list) state.coupons = list
-        },
-        () => undefined,
-      )
+      void ctx.call('getMyCoupons', { page: 1, per_page: 1000 }).then((r) => {
+        if (r.ok) state.coupons = datedCoupons(r.data.data)
+      })
     },
 
     /** Tab 0 holds the coupons not yet used, tab 1 the used ones, in the server's order. */
-    shown: () => state.coupons.filter((c) => same(c.is_used, state.tab)),
+    shown: () => state.coupons.filter((c) => c.is_used === (state.tab === 1)),
     setTab(tab: number) {
       state.tab = tab
     },

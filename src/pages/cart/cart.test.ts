@@ -16,7 +16,7 @@ const line = (id: number, price: number | string, nums: number | string, sku = '
 })
 
 let server: ReturnType<typeof line>[][]
-const body = () => ({ code: 1, data: server.map((lines, i) => ({ shop_name: 'shop' + i, shoplogo: i ? 'demo/shop/1.svg' : '', goods_list: lines })) })
+const body = () => ({ code: 1, data: server.map((lines, i) => ({ shop_id: i + 1, shop_name: 'shop' + i, shoplogo: i ? 'demo/shop/1.svg' : '', goods_list: lines })) })
 
 beforeEach(() => {
   tp = usePlatformForTest()

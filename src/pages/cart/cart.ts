@@ -1,47 +1,23 @@
 import { reactive } from 'vue'
+import { NO_ANSWER } from '@/core/api'
 import { imgUrl } from '@/core/images'
-import { isRecord } from '@/core/reply'
-import { same } from '@/core/same'
 import { hasToken } from '@/core/storage'
+import type { CartGroup as CartGroupRecord, CartLine as CartLineRecord } from '@/contract'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
-import { noop } from '@/core/noop'
 import { action } from '@/domain/action'
-import { totalOf, yuan } from '@/domain/money'
+import { yuan } from '@/domain/money'
 
-export interface CartLine {
-  id: number
-  goods_id: number | string
-  image: string
-  goods_title: string
-  goods_sku_title: string
-  price: number | string
-  nums: number | string
-  selected: boolean
-}
+/** A cart line with its tick. */
+export type CartLine = CartLineRecord & { selected: boolean }
 
-export interface CartGroup {
-  shop_name: string
-  shoplogo: string
-  goods_list: CartLine[]
-  selected: boolean
-}
+/** A shop's lines with the shop's tick. */
+export type CartGroup = Omit<CartGroupRecord, 'goods_list'> & { goods_list: CartLine[]; selected: boolean }
 
 const SHOP_PICTURE = '../../static/choagwu.png'
 
-function readGroups(data: unknown): CartGroup[] | undefined {
-  if (!Array.isArray(data)) return undefined
-  return data.filter(isRecord).map((g) => ({
-    shop_name: String(g.shop_name ?? ''),
-    shoplogo: typeof g.shoplogo === 'string' ? g.shoplogo : '',
-    goods_list: (Array.isArray(g.goods_list) ? g.goods_list.filter(isRecord) : []).map((l) => ({
-      ...(l as unknown as CartLine),
-      goods_sku_title: typeof l.goods_sku_title === 'string' ? l.goods_sku_title : '',
-      selected: false,
-    })),
-    selected: false,
-  }))
-}
+const withTicks = (groups: CartGroupRecord[]): CartGroup[] =>
+  groups.map((g) => ({ ...g, goods_list: g.goods_list.map((l) => ({ ...l, selected: false })), selected: false }))
 
 export default defineScreen((ctx) => {
   const state = reactive({
@@ -59,11 +35,8 @@ export default defineScreen((ctx) => {
     state.selection = lines()
       .filter((l) => l.selected)
       .map((l) => l.id)
-    state.total = totalOf(
-      lines().filter((l) => l.selected),
-      (l) => l.price,
-      (l) => l.nums,
-    )
+    // Whole cents times whole pieces: the sum is exact.
+    state.total = lines().reduce((sum, l) => (l.selected ? sum + l.price * l.nums : sum), 0)
   }
 
   function applyRules(group?: CartGroup) {
@@ -73,31 +46,32 @@ export default defineScreen((ctx) => {
 
   function load() {
     if (!hasToken()) return
-    ctx.api.getMyShopCar().then((r) => {
-      const groups = readGroups(r.data)
-      if (!groups) return
+    void ctx.call('getMyShopCar').then((r) => {
+      if (!r.ok) return
+      const groups = withTicks(r.data)
       for (const g of groups) {
-        for (const l of g.goods_list) l.selected = state.allSelected || state.selection.some((id) => same(id, l.id))
+        for (const l of g.goods_list) l.selected = state.allSelected || state.selection.includes(l.id)
         g.selected = state.allSelected || g.goods_list.every((l) => l.selected)
       }
       state.groups = groups
       recompute()
-    }, noop)
+    })
   }
 
   /** Sends the new quantity without waiting; the next reload shows what the server kept. */
   function setNums(line: CartLine, nums: number) {
     line.nums = nums
-    ctx.api.editShopCar({ id: line.id, nums }).then(noop, noop)
+    void ctx.call('editShopCar', { id: line.id, nums })
     recompute()
   }
 
   /** One deletion at a time: a second tap on the trash or on "-" at 1 while it is on its way sends nothing. */
   const removeLines = action((ids: number[]) =>
-    (ids.length === 1 ? ctx.api.delShopCar({ id: ids[0] }) : ctx.api.delAllShopCar({ ids: ids.join(',') })).then((r) => {
+    (ids.length === 1 ? ctx.call('delShopCar', { id: ids[0] }) : ctx.call('delAllShopCar', { ids: ids.join(',') })).then((r) => {
+      if (!r.ok && r.code === NO_ANSWER) return
       toast(r.msg)
       load()
-    }, noop),
+    }),
   )
 
   return {
@@ -140,11 +114,11 @@ export default defineScreen((ctx) => {
       recompute()
     },
     plus(line: CartLine) {
-      setNums(line, Number(line.nums) + 1)
+      setNums(line, line.nums + 1)
     },
     minus(line: CartLine) {
-      if (same(line.nums, 1)) void removeLines([line.id])
-      else setNums(line, Number(line.nums) - 1)
+      if (line.nums === 1) void removeLines([line.id])
+      else setNums(line, line.nums - 1)
     },
     toggleEdit() {
       state.editing = !state.editing
@@ -155,10 +129,10 @@ export default defineScreen((ctx) => {
     /** "去结算": one order preparation per tap, however quickly it is tapped again. */
     settle: action(() => {
       if (state.selection.length === 0) return toast('请选择结算商品')
-      return ctx.api.buyGoodsByCar({ ids: state.selection.join(',') }).then((r) => {
-        if (same(r.code, 1)) nav.push('/pages/ConfirmOrder/ConfirmOrder', { id: r.data as string })
+      return ctx.call('buyGoodsByCar', { ids: state.selection.join(',') }).then((r) => {
+        if (r.ok) nav.push('/pages/ConfirmOrder/ConfirmOrder', { id: r.data.join(',') })
         else toast(r.msg)
-      }, noop)
+      })
     }),
     removing: () => removeLines.busy,
     remove() {
