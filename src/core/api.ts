@@ -46,7 +46,7 @@ export const NO_ANSWER = -1
  * What an operation came to. A refusal keeps the server's code and words; `NO_ANSWER`
  * stands for everything that is not the server's say (so its `msg` is empty).
  */
-export type Result<T> = { ok: true; data: T; msg: string } | { ok: false; code: number; msg: string }
+export type Result<T> = { ok: true; data: T; msg: string } | { ok: false; code: number; msg: string; data?: unknown }
 
 /** Sends one operation, its body typed by the contract, and never rejects. */
 export type Caller = <N extends OpName>(name: N, body?: RequestOf<N>) => Promise<Result<AnswerOf<N>>>
@@ -59,7 +59,8 @@ function decode<N extends OpName>(name: N, body: unknown): Result<AnswerOf<N>> {
   if (!('code' in reply)) return noAnswer
   if (!same(reply.code, 1)) {
     const code = Number(reply.code)
-    return { ok: false, code: Number.isFinite(code) ? code : NO_ANSWER, msg }
+    // A refusal's data is the server's own, unchecked: some name their reason there.
+    return { ok: false, code: Number.isFinite(code) ? code : NO_ANSWER, msg, data: reply.data }
   }
   const parsed = v.safeParse(contract[name].answer, reply.data)
   if (parsed.success) return { ok: true, data: parsed.output as AnswerOf<N>, msg }

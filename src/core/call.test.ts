@@ -24,6 +24,7 @@ describe('call', () => {
 
   it.each([
     ['a refusal keeps the server code and words', { code: 0, msg: '余额不足' }, { code: 0, msg: '余额不足' }],
+    ['a refusal keeps its reason', { code: 0, msg: '请先设置支付密码', data: { paypwd: 'unset' } }, { code: 0, msg: '请先设置支付密码', data: { paypwd: 'unset' } }],
     ['a logged-out answer keeps its code', { code: '401', msg: '请先登录' }, { code: 401, msg: '请先登录' }],
     ['a body that is no envelope', '<html>502</html>', { code: NO_ANSWER, msg: '' }],
     ['an envelope with a code that is no number', { code: 'x', msg: 'm' }, { code: NO_ANSWER, msg: 'm' }],
