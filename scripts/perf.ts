@@ -179,7 +179,7 @@ async function probe(base: string): Promise<void> {
   const all = await goodsRows(base, 1000)
   try {
     const run = async (count: number, rounds: number) => {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', serviceWorkers: 'block' })
       const page = await context.newPage()
       await markFront(page)
       await page.route('**/api/Goods/getGoodsList', (route) => route.fulfill({ json: { code: 1, msg: '', data: { total: count, data: all.slice(0, count) } } }))
@@ -208,7 +208,7 @@ async function probe(base: string): Promise<void> {
     }
 
     const paging = async () => {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', serviceWorkers: 'block' })
       const page = await context.newPage()
       await markFront(page)
       // 10 pages of 100: the list asks for 10 at a time, the probe answers with more

@@ -1,11 +1,16 @@
 // Build step: the first screen's code starts loading with the page, not after the entry ran.
 //
 // Without it the browser finds the entry script in index.html, runs it, and only then learns
-// which page chunk (and which shared chunks and stylesheets under it) the address needs: a
-// chain of three downloads before the first screen. Here index.html names the entry route's
-// chunks as module preloads and its stylesheets as links, between two markers; the same block
-// for every other route goes into .vite/route-preload.json, so a server that hands out
-// index.html for a deep link (the demo server does) can put that route's block in its place.
+// which page chunk (and which shared chunks under it) the address needs: a chain of three
+// downloads before the first screen. Here index.html names the entry route's chunks as module
+// preloads, between two markers; the same block for every other route goes into
+// .vite/route-preload.json, so a server that hands out index.html for a deep link (the demo
+// server does) can put that route's block in its place.
+//
+// At low priority, and without their stylesheets: the entry and its stylesheet still come
+// first, so the shell paints as early as before, and the page's code is there when it runs.
+// (Stylesheet links in the head would hold the first paint back; the page's styles load with
+// its chunk, as they always have.)
 import fs from 'node:fs'
 import path from 'node:path'
 import type { Plugin, Rollup } from 'vite'
@@ -17,8 +22,6 @@ export const PRELOAD_FILE = '.vite/route-preload.json'
 
 const PAGE = /[\\/]src[\\/](pages[\\/][^\\/]+[\\/][^\\/]+)\.vue$/
 
-type Chunk = Rollup.OutputChunk & { viteMetadata?: { importedCss: Set<string> } }
-
 /** A chunk and every chunk it imports statically: what must arrive before it runs. */
 function closure(bundle: Rollup.OutputBundle, file: string, into = new Set<string>()): Set<string> {
   if (into.has(file)) return into
@@ -29,9 +32,9 @@ function closure(bundle: Rollup.OutputBundle, file: string, into = new Set<strin
   return into
 }
 
-/** Each page route's link tags: its chunks beyond the entry's, and their stylesheets. */
+/** Each page route's link tags: its chunks beyond the entry's. */
 export function routePreloads(bundle: Rollup.OutputBundle, base: string): Record<string, string> {
-  const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
+  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
   const entry = chunks.find((c) => c.isEntry)
   if (!entry) return {}
   const loaded = closure(bundle, entry.fileName)
@@ -40,12 +43,7 @@ export function routePreloads(bundle: Rollup.OutputBundle, base: string): Record
     const m = chunk.facadeModuleId ? PAGE.exec(chunk.facadeModuleId) : null
     if (!m?.[1]) continue
     const files = [...closure(bundle, chunk.fileName)].filter((f) => !loaded.has(f))
-    const css = new Set<string>()
-    for (const f of files) for (const c of (bundle[f] as Chunk).viteMetadata?.importedCss ?? []) css.add(c)
-    out[m[1].split(path.sep).join('/')] = [
-      ...[...css].map((f) => `<link rel="stylesheet" crossorigin href="${base}${f}">`),
-      ...files.map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`),
-    ].join('')
+    out[m[1].split(path.sep).join('/')] = files.map((f) => `<link rel="modulepreload" fetchpriority="low" crossorigin href="${base}${f}">`).join('')
   }
   return out
 }
