@@ -1,5 +1,4 @@
 import { reactive } from 'vue'
-import { same } from '@/core/same'
 import { platform, toast } from '@/platform'
 import type { ScreenContext } from '@/runtime/screen'
 
@@ -15,7 +14,7 @@ const SECONDS = 60
  * request still runs the countdown out. All of it ends with the screen: a code
  * scheduled on a screen the shopper has left is never sent.
  */
-export function createVerifyCode(ctx: Pick<ScreenContext, 'life' | 'api'>, phone: () => string, event: SmsEvent) {
+export function createVerifyCode(ctx: Pick<ScreenContext, 'life' | 'call'>, phone: () => string, event: SmsEvent) {
   const state = reactive({ label: START_TEXT, running: false, seconds: SECONDS })
   let stopTimer: (() => void) | undefined
   let pausing = false
@@ -46,10 +45,7 @@ export function createVerifyCode(ctx: Pick<ScreenContext, 'life' | 'api'>, phone
     state.seconds = SECONDS
     state.label = SECONDS + 's'
     stopTimer = ctx.life.interval(tick, 1000)
-    ctx.api.send({ mobile: phone(), event }).then(
-      (r) => toast(same(r.code, 1) ? '验证码已发送' : r.msg),
-      () => undefined,
-    )
+    void ctx.call('send', { mobile: phone(), event }).then((r) => toast(r.ok ? '验证码已发送' : r.msg))
   }
 
   return {

@@ -5,7 +5,7 @@ import type { ScreenContext } from '@/runtime/screen'
 import { nav, toast } from '@/platform'
 
 /** Account-and-password login form. */
-export function createPassLogin(ctx: Pick<ScreenContext, 'life' | 'api' | 'call'>) {
+export function createPassLogin(ctx: Pick<ScreenContext, 'life' | 'call'>) {
   const state = reactive({ account: '', password: '', shown: false, agreed: '0' as '0' | '1' })
 
   return {

@@ -6,7 +6,7 @@ import type { ScreenContext } from '@/runtime/screen'
 import { nav, toast } from '@/platform'
 
 /** Phone-and-SMS-code login form. */
-export function createPhoneLogin(ctx: Pick<ScreenContext, 'life' | 'api' | 'call'>) {
+export function createPhoneLogin(ctx: Pick<ScreenContext, 'life' | 'call'>) {
   const state = reactive({ phone: '', code: '', agreed: '0' as '0' | '1' })
   const verify = createVerifyCode(ctx, () => state.phone, 'mobilelogin')
 
