@@ -16,7 +16,7 @@ export const beans = {
   }),
   getMyXdOrderList: op({ path: 'Goods/getMyXdOrderList', auth: true, read: true, request: body({ type: InText() }), answer: List(BeanOrder) }),
   saveXdOrderSpState: op({ path: 'Goods/saveXdOrderSpState', auth: true, request: body({ id: InInt }), answer: Nothing }),
-  getDayTask: op({ path: 'Index/getDayTask', auth: false, read: true, request: NoBody, answer: v.object({ daytask: Num, daynotice: OptText }) }),
+  getDayTask: op({ path: 'Index/getDayTask', auth: false, read: true, request: NoBody, answer: v.object({ daytask: v.optional(Num, 0), daynotice: OptText }) }),
   scord: op({ path: 'Index/getJfConfig', auth: false, read: true, request: NoBody, answer: v.object({ score_rule: Text }) }),
   jflist: op({ path: 'User/getMyScoreLog', auth: true, read: true, request: body(InPage), answer: Paged(PointLog) }),
 }

@@ -9,8 +9,8 @@ beforeEach(() => {
 })
 
 const log = [
-  { createtime: '2025-03-01 10:00:00', xb_money: '12.50' },
-  { createtime: '2025-02-20 09:00:00', xb_money: 300 },
+  { id: 2, kind: 'sign', memo: '签到', createtime: '2025-03-01 10:00:00', xb_money: '12.50' },
+  { id: 1, memo: '转入', createtime: '2025-02-20 09:00:00', xb_money: 300 },
 ]
 
 describe('income log', () => {
@@ -25,12 +25,17 @@ describe('income log', () => {
     const { model } = openScreen(expenditure, query)
     await settle()
     expect(tp.sent('Index/getMyXbMoneyLog').map((r) => r.data)).toEqual([{ type }])
-    expect([model.unit(), model.state.list]).toEqual([unit, log])
+    expect(model.unit()).toBe(unit)
+    expect(model.state.list.map((e) => [e.id, e.xb_money, e.createtime])).toEqual([
+      [2, 1250, '2025-03-01 10:00:00'],
+      [1, 30000, '2025-02-20 09:00:00'],
+    ])
   })
 
   it.each([
     ['a refusal', { code: 401, msg: '请先登录' }],
     ['a page that is no envelope', '<html>'],
+    ['an entry without its amount', { code: 1, data: [{ id: 1, memo: 'x', createtime: '2025-02-20 09:00:00' }] }],
   ])('stays empty on %s', async (_, body) => {
     tp.answer('Index/getMyXbMoneyLog', body)
     const { model } = openScreen(expenditure)

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { openScreen, settle, usePlatformForTest } from '@/testing/screen'
 import type { TestPlatform } from '@/testing/platform'
+import { beanGoodsRow } from '@/testing/goods'
 import welfare from './new'
 
 let tp: TestPlatform
@@ -10,18 +11,19 @@ beforeEach(() => {
 
 describe('new-user welfare page', () => {
   it('shows the first ten bean goods and opens one', async () => {
-    tp.answer('Goods/getXdGoodsList', { code: 1, data: { data: [{ id: 7, image: 'b/7.svg', title: '充电宝', price: '1200.00' }] } })
+    tp.answer('Goods/getXdGoodsList', { code: 1, data: { total: 1, data: [beanGoodsRow(7, { title: '充电宝', price: '1200.00' })] } })
     const { model } = openScreen(welfare)
     expect(tp.sent('Goods/getXdGoodsList').map((r) => r.data)).toEqual([{ per_page: 10, page: 1 }])
     await settle()
-    expect(model.state.goods).toHaveLength(1)
+    expect(model.state.goods).toMatchObject([{ id: 7, title: '充电宝', price: 120000 }])
     model.open(model.state.goods[0]!)
     expect(tp.navs.at(-1)!.url).toBe('/pages/GoodsDetails/xidouGoodsDetails?id=7')
   })
 
   it.each([
-    ['no goods', { code: 1, data: { data: [] } }],
-    ['an answer that is not a list', { code: 1, data: { data: 'x' } }],
+    ['no goods', { code: 1, data: { total: 0, data: [] } }],
+    ['an answer that is not a list', { code: 1, data: { total: 1, data: 'x' } }],
+    ['a refusal', { code: 0, msg: 'x' }],
   ])('stays empty on %s', async (_, body) => {
     tp.answer('Goods/getXdGoodsList', body)
     const { model } = openScreen(welfare)

@@ -1,22 +1,19 @@
 import { reactive } from 'vue'
+import type { BeanGoodsItem } from '@/contract'
 import { nav } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
-import { beanGoodsRows, openBeanGoods, type BeanGoods } from '@/domain/beans'
+import { openBeanGoods } from '@/domain/beans'
 
 // The new-user welfare page: bean goods that beans from the daily tasks buy.
 export default defineScreen((ctx) => {
-  const state = reactive({ goods: [] as BeanGoods[] })
+  const state = reactive({ goods: [] as BeanGoodsItem[] })
 
   return {
     state,
     onLoad() {
-      ctx.api.getXdGoodsList({ per_page: 10, page: 1 }).then(
-        (r) => {
-          const rows = beanGoodsRows(r)
-          if (rows) state.goods = rows
-        },
-        () => undefined,
-      )
+      void ctx.call('getXdGoodsList', { per_page: 10, page: 1 }).then((r) => {
+        if (r.ok) state.goods = r.data.data
+      })
     },
     back() {
       nav.switchTab('/pages/home/homes')

@@ -32,12 +32,15 @@ describe('daily tasks', () => {
     [undefined, []],
     ['abc', []],
     [-2, []],
+    ['2.5', [1, 2]],
     [1e9, Array.from({ length: MAX_TASKS }, (_, i) => i + 1)],
   ])('daytask %j gives rows %j', async (daytask, rows) => {
     answer(daytask)
     const { model } = openScreen(rili)
     await settle()
     expect(model.rows()).toEqual(rows)
+    // A count off the contract takes the notice with it; a missing one does not.
+    expect(model.state.notice).toBe(daytask === 'abc' ? '' : '每日任务每天 0 点刷新')
   })
 
   it.each([

@@ -1,5 +1,4 @@
 import { reactive } from 'vue'
-import { isRecord } from '@/core/reply'
 import { same } from '@/core/same'
 import { fetchUser, flagGate } from '@/core/user'
 import { proceed } from '@/runtime/proceed'
@@ -10,10 +9,10 @@ import { plain } from '@/domain/plain'
 /** More rows than a day could hold would only freeze the page. */
 export const MAX_TASKS = 100
 
-/** The day's task count as a whole number; anything else gives no tasks. */
-export function taskCount(value: unknown): number {
-  const n = typeof value === 'number' || typeof value === 'string' ? Number.parseInt(String(value), 10) : NaN
-  return Number.isFinite(n) && n > 0 ? Math.min(n, MAX_TASKS) : 0
+/** The day's task count as a whole number; none below one. */
+export function taskCount(daytask: number): number {
+  const n = Math.trunc(daytask)
+  return n > 0 ? Math.min(n, MAX_TASKS) : 0
 }
 
 export default defineScreen((ctx) => {
@@ -27,14 +26,11 @@ export default defineScreen((ctx) => {
   return {
     state,
     onLoad() {
-      ctx.api.getDayTask().then(
-        (r) => {
-          if (!isRecord(r.data)) return
-          state.count = taskCount(r.data.daytask)
-          if (typeof r.data.daynotice === 'string') state.notice = r.data.daynotice
-        },
-        () => undefined,
-      )
+      void ctx.call('getDayTask').then((r) => {
+        if (!r.ok) return
+        state.count = taskCount(r.data.daytask)
+        state.notice = r.data.daynotice
+      })
       fetchUser(ctx.api).then(
         ({ reply, user }) => {
           // Anything but code 1 reads as logged out: the coin block stays empty.

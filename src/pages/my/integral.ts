@@ -1,5 +1,4 @@
 import { reactive } from 'vue'
-import { isRecord } from '@/core/reply'
 import { fetchUser } from '@/core/user'
 import { nav } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
@@ -16,12 +15,9 @@ export default defineScreen((ctx) => {
   return {
     state,
     onLoad() {
-      ctx.api.scord().then(
-        (r) => {
-          if (isRecord(r.data) && typeof r.data.score_rule === 'string') state.rule = safeHtml(r.data.score_rule)
-        },
-        () => undefined,
-      )
+      void ctx.call('scord').then((r) => {
+        if (r.ok) state.rule = safeHtml(r.data.score_rule)
+      })
     },
     // Points come with purchases made elsewhere: asked again on every return.
     onShow() {

@@ -8,7 +8,7 @@ beforeEach(() => {
   tp = usePlatformForTest()
 })
 
-const entries = (n: number) => Array.from({ length: n }, (_, i) => ({ memo: `购物赠送积分（订单 ${i + 1}）`, createtime: '2025-03-01 10:00:00', score: i + 1 }))
+const entries = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, memo: `购物赠送积分（订单 ${i + 1}）`, createtime: '2025-03-01 10:00:00', score: i + 1 }))
 
 describe('points log', () => {
   it('asks for ten and shows no more than the first ten', async () => {
@@ -22,7 +22,8 @@ describe('points log', () => {
   it.each([
     ['a refusal', { code: 0, msg: 'x', data: { data: entries(2) } }],
     ['not logged in', { code: 401, msg: '请先登录', data: null }],
-    ['rows that are no list', { code: 1, data: { data: 'x' } }],
+    ['rows that are no list', { code: 1, data: { total: 1, data: 'x' } }],
+    ['a page without its total', { code: 1, data: { data: entries(2) } }],
   ])('is empty on %s', async (_, body) => {
     tp.answer('User/getMyScoreLog', body)
     const { model } = openScreen(jfrecord)
@@ -32,9 +33,8 @@ describe('points log', () => {
 
   it.each([
     [5, '+5'],
-    ['12', '+12'],
+    [0, '+0'],
     [-3, '-3'],
-    [undefined, ''],
   ])('score %j reads %j', (score, text) => {
     expect(scoreText({ score })).toBe(text)
   })

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { openScreen, settle, usePlatformForTest } from '@/testing/screen'
 import type { TestPlatform } from '@/testing/platform'
+import { beanGoodsRow } from '@/testing/goods'
 import xidou from './xidou'
 
 let tp: TestPlatform
@@ -8,7 +9,7 @@ beforeEach(() => {
   tp = usePlatformForTest()
 })
 
-const GOODS = [1, 2, 3, 4, 5, 6].map((id) => ({ id, image: `demo/bean/${id}.svg`, title: `豆品${id}`, price: `${id}00.00` }))
+const GOODS = [1, 2, 3, 4, 5, 6].map((id) => beanGoodsRow(id, { title: `豆品${id}`, price: `${id}00.00` }))
 
 function answer(score: unknown = 500) {
   tp.answer('User/getUserInfo', { code: 1, data: { userinfo: { xd_money: '2900.00', score } } })
@@ -25,7 +26,7 @@ describe('bean wallet', () => {
     ])
     await settle()
     expect(model.state).toMatchObject({ beans: '2900.00', score: 500 })
-    expect(model.state.goods.map((g) => g.id)).toEqual([1, 2, 3, 4, 5, 6])
+    expect(model.state.goods.map((g) => [g.id, g.price])).toEqual([1, 2, 3, 4, 5, 6].map((id) => [id, id * 10000]))
     // Back from a bean order the host only shows it again: no new balance.
     expect(model).not.toHaveProperty('onShow')
   })
@@ -60,7 +61,7 @@ describe('bean wallet', () => {
     model.openLog()
     model.openOrders()
     model.openMall()
-    model.open(GOODS[2]!)
+    model.open({ id: 3 })
     expect(tp.navs.map((n) => [n.kind, n.url])).toEqual([
       ['push', '/pages/home/rili'],
       ['push', '/pages/home/expenditure?type=1'],

@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
 import { fetchUser } from '@/core/user'
 import { nav } from '@/platform'
-import { beanGoodsRows, openBeanGoods, type BeanGoods } from '@/domain/beans'
+import type { BeanGoodsItem } from '@/contract'
+import { openBeanGoods } from '@/domain/beans'
 import { plain } from '@/domain/plain'
 import { defineScreen } from '@/runtime/screen'
 import { noop } from '@/core/noop'
@@ -13,7 +14,7 @@ export default defineScreen((ctx) => {
   const state = reactive({
     beans: '' as string | number,
     score: 0 as string | number,
-    goods: [] as BeanGoods[],
+    goods: [] as BeanGoodsItem[],
   })
 
   return {
@@ -26,10 +27,9 @@ export default defineScreen((ctx) => {
         if (beans !== undefined) state.beans = beans
         if (score !== undefined) state.score = score
       }, noop)
-      ctx.api.getXdGoodsList({ per_page: 6, page: 1 }).then((r) => {
-        const rows = beanGoodsRows(r)
-        if (rows) state.goods = rows
-      }, noop)
+      void ctx.call('getXdGoodsList', { per_page: 6, page: 1 }).then((r) => {
+        if (r.ok) state.goods = r.data.data
+      })
     },
 
     getBeansShown: () => Number(state.score) < NEW_USER_POINTS,

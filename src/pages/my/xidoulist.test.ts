@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { openScreen, settle, usePlatformForTest } from '@/testing/screen'
 import type { TestPlatform } from '@/testing/platform'
+import { beanGoodsRow } from '@/testing/goods'
 import xidoulist, { LAST_PAGE } from './xidoulist'
 
 let tp: TestPlatform
@@ -14,7 +15,7 @@ function mall(total: number) {
   tp.answer('Goods/getXdGoodsList', (d) => {
     const page = Number(d.page)
     const ids = Array.from({ length: 10 }, (_, i) => (page - 1) * 10 + i + 1).filter((id) => id <= total)
-    return { code: 1, data: { total, data: ids.map((id) => ({ id, image: `b/${id}.svg`, title: `t${id}`, price: '1.00' })) } }
+    return { code: 1, data: { total, data: ids.map((id) => beanGoodsRow(id)) } }
   })
 }
 
@@ -82,7 +83,7 @@ describe('bean mall', () => {
     tp.answer('Goods/getXdGoodsList', () => new Promise((r) => (answer = r)))
     const { model, close } = openScreen(xidoulist)
     close()
-    answer({ code: 1, data: { data: [{ id: 1 }] } })
+    answer({ code: 1, data: { total: 1, data: [beanGoodsRow(1)] } })
     await settle()
     expect(model.goods.items).toEqual([])
     expect(tp.sent('Goods/getXdGoodsList')[0]!.signal?.aborted).toBe(true)

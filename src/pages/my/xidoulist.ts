@@ -2,7 +2,8 @@ import { reactive } from 'vue'
 import { fetchUser } from '@/core/user'
 import { createPager } from '@/domain/paging'
 import { defineScreen } from '@/runtime/screen'
-import { beanGoodsRows, openBeanGoods, type BeanGoods } from '@/domain/beans'
+import type { BeanGoodsItem } from '@/contract'
+import { openBeanGoods } from '@/domain/beans'
 import { plain } from '@/domain/plain'
 import { noop } from '@/core/noop'
 
@@ -14,12 +15,12 @@ export default defineScreen((ctx) => {
   const state = reactive({ beans: '' as string | number })
 
   // An empty or short page does not end the mall; only page 20 does. A page that got
-  // no answer is asked for again.
-  const goods = createPager<BeanGoods>({
+  // no usable answer is asked for again.
+  const goods = createPager<BeanGoodsItem>({
     perPage: PER_PAGE,
     lastPage: LAST_PAGE,
     endless: true,
-    load: (page, perPage) => ctx.api.getXdGoodsList({ per_page: perPage, page }).then((r) => beanGoodsRows(r) ?? []),
+    load: (page, perPage) => ctx.call('getXdGoodsList', { per_page: perPage, page }).then((r) => (r.ok ? r.data.data : null)),
   })
   const loadNext = () => goods.next()
 
