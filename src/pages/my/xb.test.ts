@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openScreen, settle, usePlatformForTest } from '@/testing/screen'
 import type { TestPlatform } from '@/testing/platform'
+import { beanGoodsRow } from '@/testing/goods'
 import xb from './xb'
 
 let tp: TestPlatform
@@ -17,7 +18,7 @@ const user = (over: Record<string, unknown> = {}) => ({
 
 async function open(body: unknown = user()) {
   tp.answer('User/getUserInfo', body as object)
-  tp.answer('Goods/getXdGoodsList', { code: 1, data: { data: [{ id: 4, image: 'demo/bean/4.svg', title: '保温杯', price: '300.00' }] } })
+  tp.answer('Goods/getXdGoodsList', { code: 1, data: { total: 1, data: [beanGoodsRow(4, { title: '保温杯', price: '300.00' })] } })
   tp.answer('Index/getDayTask', { code: 1, data: { daytask: 5, daynotice: '每日观看广告可得Quvo币' } })
   const { model } = openScreen(xb)
   await settle()

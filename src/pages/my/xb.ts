@@ -1,19 +1,11 @@
 import { reactive } from 'vue'
-import { isRecord } from '@/core/reply'
+import type { BeanGoodsItem } from '@/contract'
 import { fetchUser, payPasswordGate, type UserRecord } from '@/core/user'
 import { proceed } from '@/runtime/proceed'
 import { nav } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { noop } from '@/core/noop'
-
-/** An element of `data.data` of `getXdGoodsList`. */
-export interface BeanGoods {
-  id?: number | string
-  image?: string
-  title?: string
-  price?: number | string
-  [field: string]: unknown
-}
+import { BEAN_GOODS_ROUTE } from '@/domain/beans'
 
 /** Below this many points a user may still withdraw from the wallet. */
 const WITHDRAW_BELOW_POINTS = 200
@@ -25,7 +17,7 @@ export default defineScreen((ctx) => {
     user: {} as UserRecord,
     balance: '' as number | string,
     score: 0 as number | string,
-    goods: [] as BeanGoods[],
+    goods: [] as BeanGoodsItem[],
     notice: '',
   })
 
@@ -38,14 +30,12 @@ export default defineScreen((ctx) => {
   return {
     state,
     onLoad() {
-      ctx.api.getXdGoodsList({ per_page: 6, page: 1 }).then((r) => {
-        const rows: unknown = isRecord(r.data) ? r.data.data : undefined
-        if (Array.isArray(rows)) state.goods = rows.filter(isRecord) as BeanGoods[]
-      }, noop)
-      ctx.api.getDayTask().then((r) => {
-        const notice: unknown = isRecord(r.data) ? r.data.daynotice : undefined
-        if (typeof notice === 'string') state.notice = notice
-      }, noop)
+      void ctx.call('getXdGoodsList', { per_page: 6, page: 1 }).then((r) => {
+        if (r.ok) state.goods = r.data.data
+      })
+      void ctx.call('getDayTask').then((r) => {
+        if (r.ok) state.notice = r.data.daynotice
+      })
     },
     onShow() {
       // Balances change on the screens behind this one; every return shows them anew.
@@ -64,6 +54,6 @@ export default defineScreen((ctx) => {
     lottery: () => go('/pages/my/choujiang'),
     earn: () => go('/pages/home/rili'),
     records: () => go('/pages/my/jiaoyi'),
-    openGoods: (g: BeanGoods) => go('/pages/GoodsDetails/xidouGoodsDetails', { id: isFigure(g.id) ? g.id : undefined }),
+    openGoods: (g: BeanGoodsItem) => go(BEAN_GOODS_ROUTE, { id: g.id }),
   }
 })
