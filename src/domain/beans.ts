@@ -10,18 +10,3 @@ export const BEAN_GOODS_ROUTE = '/pages/GoodsDetails/xidouGoodsDetails'
 export function openBeanGoods(item: Pick<BeanGoodsItem, 'id'>): void {
   nav.push(BEAN_GOODS_ROUTE, { id: item.id })
 }
-
-/** `data` of `getXdGoodsInfo`, as the bean goods details and the bean order still read it raw. */
-export interface BeanGoodsRecord {
-  id?: string | number
-  title?: string
-  images?: string
-  image?: string
-  content?: string
-  /** Shown and tested on the details screen. */
-  marketprice?: string | number
-  /** Shown and charged on the confirmation screen. */
-  price?: string | number
-  attrdata?: string
-  [field: string]: unknown
-}

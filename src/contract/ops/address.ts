@@ -15,6 +15,19 @@ const form = {
   isdefault: InText(10),
 }
 
+/**
+ * The address a bean order or a prize claim sends along with `address_id`, as the screen
+ * shows it. The server delivers to its own record of that address and reads none of these.
+ */
+export const deliveryShown = {
+  receiver: InText(),
+  mobile: InText(),
+  province_id: InInt,
+  city_id: InInt,
+  area_id: InInt,
+  address: InText(),
+}
+
 export const address = {
   /** The whole province → city → area tree. */
   getAllAreaList: op({ path: 'Index/getAllAreaList', auth: false, read: true, request: NoBody, answer: List(Region) }),

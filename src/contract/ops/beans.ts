@@ -1,6 +1,7 @@
 // Beans and points: the bean mall, bean orders, daily tasks and the points log.
 import * as v from 'valibot'
 import { op } from '../op'
+import { deliveryShown } from './address'
 import { BeanGoods, BeanGoodsItem, BeanOrder, Created, PointLog } from '../records'
 import { body, InInt, InMoney, InPage, InText, List, NoBody, Nothing, Num, OptText, Paged, Text } from '../wire'
 
@@ -11,7 +12,7 @@ export const beans = {
   saveOrder: op({
     path: 'Goods/saveXdOrder',
     auth: true,
-    request: body({ goods_id: InInt, address_id: InInt, amount: InMoney, paypwd: InText(64) }),
+    request: body({ goods_id: InInt, address_id: InInt, ...deliveryShown, amount: InMoney, paypwd: InText(64) }),
     answer: Created,
   }),
   getMyXdOrderList: op({ path: 'Goods/getMyXdOrderList', auth: true, read: true, request: body({ type: InText() }), answer: List(BeanOrder) }),

@@ -13,7 +13,7 @@ afterEach(() => {
 })
 
 const ADDRESS = { id: 5, pca: '浙江省,杭州市,西湖区', address: '文三路 1 号', receiver: '张演示', mobile: '13800000001', province_id: 330000, city_id: 330100, area_id: 330106 }
-const GOODS = { id: 3, title: '编织快充数据线 1米', image: 'demo/bean/3.svg', attrdata: 'Type-C', marketprice: '260.00', price: '200.00' }
+const GOODS = { id: 3, title: '编织快充数据线 1米', image: 'demo/bean/3.svg', images: 'demo/bean/3.svg', content: '', attrdata: 'Type-C', marketprice: '260.00', price: '200.00', stocks: 5 }
 
 function answer({ beans = '2900.00' as unknown, address = ADDRESS as unknown, price = GOODS.price as unknown } = {}) {
   tp.answer('Goods/getXdGoodsInfo', { code: 1, data: { ...GOODS, price } })

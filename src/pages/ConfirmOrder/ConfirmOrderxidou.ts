@@ -1,21 +1,21 @@
 import { reactive } from 'vue'
-import { isRecord } from '@/core/reply'
+import type { BeanGoods } from '@/contract'
 import { same } from '@/core/same'
 import { fetchUser, type UserRecord } from '@/core/user'
-import { cents, fallsShort, yuan } from '@/domain/money'
+import { shortOf, yuan } from '@/domain/money'
 import { payWithPassword } from '@/domain/payWithPassword'
 import { createPayPasswordInput } from '@/components/PayPasswordInput/PayPasswordInput'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { ADD_ADDRESS, defaultAddressOf, deliveryFields, hasAddress, NO_ADDRESS, pcaText, type Delivery } from '@/domain/address'
-import { NOT_ENOUGH, type BeanGoodsRecord } from '@/domain/beans'
+import { NOT_ENOUGH } from '@/domain/beans'
 import { plain } from '@/domain/plain'
 import { noop } from '@/core/noop'
 
 export default defineScreen((ctx) => {
   const state = reactive({
     id: '',
-    goods: null as BeanGoodsRecord | null,
+    goods: null as BeanGoods | null,
     address: '' as Delivery,
     beans: '' as string | number,
     memo: '',
@@ -37,11 +37,13 @@ export default defineScreen((ctx) => {
   const payment = payWithPassword({
     sheet,
     life: ctx.life,
+    // The payment-password flow reads the envelope as it came (a refusal's data says why
+    // the password was refused), so this one send stays on the untyped api.
     send(paypwd) {
       const goods = state.goods
       return ctx.api.saveOrder({
         ...deliveryFields(state.address),
-        amount: goods?.price,
+        amount: goods ? yuan(goods.price) : undefined,
         goods_id: goods?.id,
         paypwd,
       })
@@ -59,9 +61,9 @@ export default defineScreen((ctx) => {
     sheet,
     onLoad(query: Record<string, string>) {
       state.id = query.id ?? ''
-      ctx.api.getXdGoodsInfo({ goods_id: state.id }).then((r) => {
-        if (isRecord(r.data)) state.goods = r.data as BeanGoodsRecord
-      }, noop)
+      void ctx.call('getXdGoodsInfo', { goods_id: state.id }).then((r) => {
+        if (r.ok) state.goods = r.data
+      })
     },
     // A new default address or a spent balance shows on the way back.
     onShow: loadUser,
@@ -77,8 +79,8 @@ export default defineScreen((ctx) => {
     submit() {
       const goods = state.goods
       if (!goods) return
-      if (fallsShort(state.beans, goods.price)) return toast(NOT_ENOUGH)
-      payment.ask(user, { title: '支付', money: yuan(cents(goods.price)) })
+      if (shortOf(state.beans, goods.price)) return toast(NOT_ENOUGH)
+      payment.ask(user, { title: '支付', money: yuan(goods.price) })
     },
   }
 })

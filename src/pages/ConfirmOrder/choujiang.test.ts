@@ -9,7 +9,8 @@ beforeEach(() => {
 })
 
 const home = { id: 5, receiver: '张演示', mobile: '13800000001', province_id: 330000, city_id: 330100, area_id: 330106, pca: '浙江省,杭州市,西湖区', address: '文三路 478 号', isdefault: 1 }
-const won = { id: 42, xb_goods_image: 'demo/prize/6.svg', xb_goods_title: '桌面手机支架', xb_goods_price: '19.00' }
+const won = { id: 42, xb_goods_id: 6, xb_goods_image: 'demo/prize/6.svg', xb_goods_title: '桌面手机支架', xb_goods_price: '19.00', is_claimed: 0 }
+const wonRecord = { ...won, xb_goods_price: 1900, is_claimed: false }
 
 async function opened(address: unknown = home, save: object = { code: 1, msg: '领取成功', data: { id: 9 } }) {
   tp.answer('Goods/getChouJiangGoods', { code: 1, data: won })
@@ -24,7 +25,7 @@ describe('prize claim', () => {
   it('loads the won prize by tiajia and claims it against the default address', async () => {
     const m = await opened()
     expect(tp.sent('Goods/getChouJiangGoods').map((r) => r.data)).toEqual([{ id: '42' }])
-    expect(m.state).toMatchObject({ goods: won, address: home })
+    expect(m.state).toMatchObject({ goods: wonRecord, address: home })
     expect(m.pca(m.state.address)).toBe('浙江省 杭州市 西湖区')
     m.state.memo = '放门口'
     m.claim()
@@ -68,7 +69,7 @@ describe('prize claim', () => {
     m.onShow()
     m.claim()
     await settle()
-    expect(m.state).toMatchObject({ goods: won, address: home })
+    expect(m.state).toMatchObject({ goods: wonRecord, address: home })
     expect(tp.toasts).toEqual([])
   })
 })

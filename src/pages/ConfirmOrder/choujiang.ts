@@ -1,26 +1,18 @@
 import { reactive } from 'vue'
-import { isRecord } from '@/core/reply'
-import { same } from '@/core/same'
+import type { WonPrize } from '@/contract'
 import { fetchUser } from '@/core/user'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { ADD_ADDRESS, defaultAddressOf, deliveryFields, hasAddress, pcaText, type Delivery } from '@/domain/address'
 import { noop } from '@/core/noop'
 import { action } from '@/domain/action'
-
-/** The won prize, as `getChouJiangGoods` answers it. */
-export interface WonPrize {
-  xb_goods_image?: string
-  xb_goods_title?: string
-  xb_goods_price?: string | number
-  [field: string]: unknown
-}
+import { yuan } from '@/domain/money'
 
 export default defineScreen((ctx) => {
   const state = reactive({
     /** The won-prize record's identifier, from the wheel. */
     tiajia: '',
-    goods: {} as WonPrize,
+    goods: null as WonPrize | null,
     /** The default address record, " " when the user has none; empty text until known. */
     address: '' as Delivery,
     /** Kept on the form only; nothing sends it. */
@@ -31,9 +23,9 @@ export default defineScreen((ctx) => {
     state,
     onLoad(query: Record<string, string>) {
       state.tiajia = query.tiajia ?? ''
-      ctx.api.getChouJiangGoods({ id: state.tiajia }).then((r) => {
-        if (isRecord(r.data)) state.goods = r.data as WonPrize
-      }, noop)
+      void ctx.call('getChouJiangGoods', { id: state.tiajia }).then((r) => {
+        if (r.ok) state.goods = r.data
+      })
     },
     // Every show, so an address added in the editor meanwhile is the one shown.
     onShow() {
@@ -50,14 +42,13 @@ export default defineScreen((ctx) => {
       nav.push(ADD_ADDRESS.route, ADD_ADDRESS.query)
     },
     /** "立即领取": one prize order per tap, however quickly it is tapped again. */
-    claim: action(() => {
-      return ctx.api
-        .saveXbOrder({
-          xb_order_goods_id: state.tiajia,
-          ...deliveryFields(state.address),
-          amount: state.goods.xb_goods_price,
-        })
-        .then((r) => toast(same(r.code, 1) ? '领取成功' : r.msg), noop)
+    claim: action(async () => {
+      const r = await ctx.call('saveXbOrder', {
+        xb_order_goods_id: state.tiajia,
+        ...deliveryFields(state.address),
+        amount: state.goods ? yuan(state.goods.xb_goods_price) : undefined,
+      })
+      toast(r.ok ? '领取成功' : r.msg)
     }),
   }
 })

@@ -22,6 +22,7 @@ const GOODS = {
   content: '<p style="max-width:300px;color:#333;">x</p><img src="http://shop/a.svg" width="300" onerror="alert(1)"/>',
   marketprice: '100.00',
   price: '80.00',
+  stocks: 5,
 }
 
 function opened(goods: object = GOODS) {

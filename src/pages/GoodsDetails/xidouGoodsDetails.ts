@@ -1,20 +1,19 @@
 import { reactive } from 'vue'
+import type { BeanGoods } from '@/contract'
 import { pictureList } from '@/core/images'
-import { isRecord } from '@/core/reply'
 import { fetchUser, tokenGate } from '@/core/user'
 import { proceed } from '@/runtime/proceed'
 import { goodsContentHtml } from '@/components/GoodsContent/goodsContent'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
-import { NOT_ENOUGH, type BeanGoodsRecord } from '@/domain/beans'
-import { plain } from '@/domain/plain'
+import { NOT_ENOUGH } from '@/domain/beans'
 import { action } from '@/domain/action'
-import { fallsShort } from '@/domain/money'
+import { shortOf } from '@/domain/money'
 
 export default defineScreen((ctx) => {
   const state = reactive({
     id: '',
-    goods: null as BeanGoodsRecord | null,
+    goods: null as BeanGoods | null,
     images: [] as string[],
     content: '',
   })
@@ -23,16 +22,12 @@ export default defineScreen((ctx) => {
     state,
     onLoad(query: Record<string, string>) {
       state.id = query.id ?? ''
-      ctx.api.getXdGoodsInfo({ goods_id: state.id }).then(
-        (r) => {
-          if (!isRecord(r.data)) return
-          const goods = r.data as BeanGoodsRecord
-          state.images = pictureList(goods.images)
-          state.content = goodsContentHtml(goods.content)
-          state.goods = goods
-        },
-        () => undefined,
-      )
+      void ctx.call('getXdGoodsInfo', { goods_id: state.id }).then((r) => {
+        if (!r.ok) return
+        state.images = pictureList(r.data.images)
+        state.content = goodsContentHtml(r.data.content)
+        state.goods = r.data
+      })
     },
 
     /** One check at a time: a second tap would stack a second confirmation. */
@@ -42,8 +37,8 @@ export default defineScreen((ctx) => {
         ({ reply, user }) => {
           // No record (a token the server no longer knows): its message, and no order.
           if (!user) return toast(reply.msg)
-          if (fallsShort(user.xd_money, state.goods?.marketprice)) return toast(NOT_ENOUGH)
-          nav.push('/pages/ConfirmOrder/ConfirmOrderxidou', { id: plain(state.goods?.id) ?? state.id })
+          if (shortOf(user.xd_money, state.goods?.marketprice)) return toast(NOT_ENOUGH)
+          nav.push('/pages/ConfirmOrder/ConfirmOrderxidou', { id: state.goods?.id ?? state.id })
         },
         () => undefined,
       )
