@@ -95,3 +95,65 @@ describe('lottery wheel', () => {
     await expect.poll(() => front(page).locator('.xorders__empty').textContent()).toBe('暂无记录')
   })
 })
+
+describe('lottery wheel prize names', () => {
+  /** Each title's lines as laid out, read from the boxes of its characters. */
+  const lines = () =>
+    front(phone.page)
+      .locator('.wheel__title')
+      .evaluateAll((titles) =>
+        titles.map((t) => {
+          // read in the wheel's own frame: its sectors are turned
+          const entry = t.closest('.wheel__entry') as HTMLElement
+          const disc = entry.parentElement as HTMLElement
+          const turned = [entry.style.transform, disc.style.transform]
+          entry.style.transform = disc.style.transform = 'none'
+          const out: string[] = []
+          let top = NaN
+          const walker = document.createTreeWalker(t, NodeFilter.SHOW_TEXT)
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            const text = node.textContent ?? ''
+            for (let i = 0; i < text.length; i++) {
+              const range = document.createRange()
+              range.setStart(node, i)
+              range.setEnd(node, i + 1)
+              const box = range.getBoundingClientRect()
+              if (box.width === 0) continue // a space the line ends on
+              if (Number.isNaN(top) || box.top > top + 2) out.push('')
+              top = box.top
+              out[out.length - 1] += text[i]
+            }
+          }
+          const sector = entry.getBoundingClientRect()
+          const own = t.getBoundingClientRect()
+          ;[entry.style.transform, disc.style.transform] = turned as [string, string]
+          return { lines: out, inside: own.left >= sector.left - 0.5 && own.right <= sector.right + 0.5 && t.scrollWidth <= t.clientWidth }
+        }),
+      )
+
+  it.each([360, 390, 414])('breaks each prize name only between its words, inside its sector, at %i px', async (width) => {
+    const { page } = phone
+    await page.setViewportSize({ width, height: 844 })
+    // the seed's names, and one far longer than a sector is wide
+    await page.route('**/api/Index/getXbGoodsList', async (r) => {
+      const answer = await (await r.fetch()).json()
+      answer.data.list[1].title = '悦听 H1 头戴式降噪耳机 旗舰版'
+      await r.fulfill({ json: answer })
+    })
+    await phone.loginAs('13800000001')
+    await phone.open('/pages/my/choujiang')
+    await expect.poll(() => front(page).locator('.wheel__title').count()).toBe(8)
+    await page.screenshot({ path: `test-results/lottery-wheel-${width}.png` })
+    const titles = await lines()
+    const words = new Set(['悦听', 'Air3', '耳机', '充电宝', '手环', '数据线', '自拍杆', '支架', '蓝牙', '音箱', '套装', '头戴式降噪耳机', '旗舰版'])
+    for (const { lines: laid, inside } of titles) {
+      expect(inside, laid.join('/')).toBe(true)
+      // no word of the names is cut, and each line is whole words of the name
+      for (const line of laid) {
+        for (const w of words) for (let k = 1; k < w.length; k++) expect(line.endsWith(w.slice(0, k)) && !line.endsWith(w), laid.join('/')).toBe(false)
+      }
+    }
+    expect(titles.map((t) => t.lines.join(' '))).toContain('悦听 H1 头戴式降噪耳机 旗舰版')
+    expect(phone.errors).toEqual([])
+  })
+})
