@@ -71,6 +71,10 @@ export const FIELD_LABELS = {
 export const PASSWORD_MAX = 64
 /** SMS verification codes. */
 export const SMS_CODE_LENGTH = 6
+/** Mainland mobile numbers, as every phone field sends them. */
+export const MOBILE_LENGTH = 11
+/** Payment passwords are six digits. */
+export const PAYPWD_LENGTH = 6
 
 /** Length as the limits above count it. */
 export const codePointLength = (s: string): number => Array.from(s).length

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { TEXT_LIMITS, type TextField } from '../../src/contract/limits'
+import { MOBILE_LENGTH, PAYPWD_LENGTH, SMS_CODE_LENGTH, TEXT_LIMITS, type TextField } from '../../src/contract/limits'
 import { front, usePhone } from './browser'
 
 const phone = usePhone()
@@ -22,7 +22,53 @@ const inputs: [route: string, selector: string, field: TextField][] = [
   ['/', '.home__search-input', 'keyword'],
 ]
 
+// Fields the server reads as numbers open a keyboard of digits, and take no more digits than it does.
+const numbers: [route: string, selector: string, most: number | undefined][] = [
+  ['/pages/login/login#phone', '.form__input >> nth=0', MOBILE_LENGTH],
+  ['/pages/login/login#phone', '.form__input >> nth=1', SMS_CODE_LENGTH],
+  ['/pages/login/logon', '.logon__phone', MOBILE_LENGTH],
+  ['/pages/login/logon', '.logon__code', SMS_CODE_LENGTH],
+  ['/pages/login/flopass', '.flopass__phone', MOBILE_LENGTH],
+  ['/pages/login/flopass', '.flopass__code', SMS_CODE_LENGTH],
+  ['/pages/AddressEdit/AddressEdit', '.aedit__mobile input', MOBILE_LENGTH],
+  ['/pages/my/apply?id=1', '.apl__mobile input', MOBILE_LENGTH],
+  ['/pages/my/Settle', '.stl__mobile input', MOBILE_LENGTH],
+  ['/pages/my/Transfer', '.transfer__phone', MOBILE_LENGTH],
+  ['/pages/my/Transfer', '.transfer__amount', undefined],
+  ['/pages/my/cash', '.cash__amount', undefined],
+  ['/pages/PaymentForget/PaymentForget', '.payforget__code', SMS_CODE_LENGTH],
+  ['/pages/PaymentForget/PaymentForget', '.payforget__password', PAYPWD_LENGTH],
+  ['/pages/PaymentEdit/PaymentEdits', '.payedit__old', PAYPWD_LENGTH],
+  ['/pages/ReturnDetails/ReturnDetails', '.rd__refund input', undefined],
+  ['/pages/SearchGoodsList/SearchGoodsList?id=首页#filter', '.gs__input input >> nth=0', undefined],
+  ['/pages/GoodsDetails/GoodsDetails?id=1#picker', '.van-stepper__input', undefined],
+]
+
 describe('input limits', () => {
+  it('opens a keyboard of digits for phones, codes, amounts and quantities, and takes no more digits than the server', async () => {
+    const { page } = phone
+    await phone.loginAs('13800000001')
+    const digits = (el: Element) => {
+      const input = el as HTMLInputElement
+      return ['numeric', 'decimal', 'tel'].includes(input.inputMode) || (input.inputMode === '' && ['tel', 'number'].includes(input.type))
+    }
+    for (const [address, selector, most] of numbers) {
+      const [route, step] = address.split('#')
+      await phone.open(route!)
+      if (step === 'phone') await front(page).getByRole('tab', { name: '手机号登录' }).click()
+      if (step === 'filter') await front(page).locator('.gs__sort-item', { hasText: '筛选' }).click()
+      if (step === 'picker') {
+        await front(page).locator('.gd__title', { hasText: /\S/ }).waitFor()
+        await front(page).locator('.gd__btn--cart').click()
+      }
+      const input = (step === 'picker' ? page.locator('.van-popup:visible') : front(page)).locator(selector)
+      expect([address, selector, await input.evaluate(digits)]).toEqual([address, selector, true])
+      if (most === undefined) continue
+      await input.fill('1'.repeat(most + 3))
+      expect([address, selector, (await input.inputValue()).length]).toEqual([address, selector, most])
+    }
+  })
+
   it('cuts every free-text field at the length the server takes', async () => {
     const { page } = phone
     await phone.loginAs('13800000001')
