@@ -112,6 +112,32 @@ const rows: Row[] = [
   ['pages/MyEvaluatePush/MyEvaluatePush', '评价商品', 'light'],
 ]
 
+/**
+ * What a route cannot show anything without: the query values its screen reads to know
+ * what to load, and what the shopper is told when one is missing (an address typed by
+ * hand, a bookmark cut short). Such a page opens with that text instead of its screen.
+ */
+const needs: Record<string, { query: readonly string[]; missing: string; title?: string }> = {
+  'pages/GoodsDetails/GoodsDetails': { query: ['id'], missing: '没有指定要查看的商品' },
+  'pages/GoodsDetails/xidouGoodsDetails': { query: ['id'], missing: '没有指定要查看的Quvo豆商品' },
+  'pages/GoodsEvaluateList/GoodsEvaluateList': { query: ['ids'], missing: '没有指定要查看评价的商品' },
+  // routes whose title their screen fills in get one here, as no screen will
+  'pages/SearchGoodsList/shop': { query: ['id'], missing: '没有指定要查看的店铺', title: '店铺' },
+  'pages/OrderDetails/OrderDetails': { query: ['id'], missing: '没有指定要查看的订单' },
+  'pages/ConfirmOrder/ConfirmOrder': { query: ['id'], missing: '没有要结算的商品，请先选择商品' },
+  'pages/ConfirmOrder/ConfirmOrderxidou': { query: ['id'], missing: '没有要兑换的Quvo豆商品' },
+  'pages/ConfirmOrder/choujiang': { query: ['tiajia'], missing: '没有要领取的奖品' },
+  'pages/MyEvaluatePush/MyEvaluatePush': { query: ['order'], missing: '没有指定要评价的订单' },
+  'pages/my/apply': { query: ['id'], missing: '没有选择要代理的城市', title: '申请代理' },
+}
+
+/** What a page opens with when its query lacks what the route needs; undefined when nothing is missing. */
+export function missingQuery(route: string, query: Query): { text: string; title?: string } | undefined {
+  const need = needs[route]
+  if (!need || need.query.every((name) => (query[name] ?? '') !== '')) return undefined
+  return { text: need.missing, title: need.title }
+}
+
 const pullDownRoutes = new Set([
   'pages/home/home',
   'pages/cart/cart',

@@ -1,10 +1,10 @@
 import { markRaw, reactive, shallowRef, type Component } from 'vue'
-import { buildUrl, entryRoute, findRoute, isTabRoute, parseUrl, windowDefaults, type Query } from '@/core/routes'
+import { buildUrl, entryRoute, findRoute, isTabRoute, missingQuery, parseUrl, windowDefaults, type Query } from '@/core/routes'
 import type { QueryValues } from '@/platform'
 import type { ScreenHandlers } from '@/runtime/screen'
 import { createLife, type OwnedLife } from '@/runtime/life'
 import { createLog } from '@/core/log'
-import { resolveView } from './views'
+import { missingView, resolveView } from './views'
 
 const log = createLog('host/host')
 
@@ -48,12 +48,13 @@ const focused = shallowRef<PageEntry | undefined>()
 function createEntry(route: string, query: Query, depth: number): PageEntry {
   const info = findRoute(route)
   const title = info?.title === undefined ? windowDefaults.title : info.title
+  const missing = missingQuery(route, query)
   return {
     key: nextKey++,
     route,
     query,
     depth,
-    view: markRaw(resolveView(route)),
+    view: markRaw(missing === undefined ? resolveView(route) : missingView(missing)),
     title,
     life: markRaw(createLife()),
     refreshing: false,

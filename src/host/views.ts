@@ -3,6 +3,14 @@ import Placeholder from './Placeholder.vue'
 import PageRetry from './PageRetry.vue'
 import { PAGE_RETRY } from './shell'
 
+// Only a page opened without its query needs it: kept out of the entry chunk.
+const MissingQuery = defineAsyncComponent({ loader: () => import('./MissingQuery.vue'), delay: 0 })
+
+/** Stands in for a page whose query lacks what its screen needs, saying what is missing. */
+export function missingView(missing: { text: string; title?: string }): Component {
+  return { name: 'MissingQuery', render: () => h(MissingQuery, missing) }
+}
+
 // Every page view is its own chunk, loaded when its route first opens.
 const loaders = import.meta.glob<Component>('../pages/*/*.vue', { import: 'default' })
 
