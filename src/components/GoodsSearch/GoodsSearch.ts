@@ -64,6 +64,8 @@ export function createGoodsSearch(options: GoodsSearchOptions) {
       loading: computed(() => pager.state === 'loading'),
       /** The last page that arrived; 0 before the first. */
       page: computed(() => pager.page),
+      /** The list has answered and holds nothing, which the view says rather than stay blank. */
+      empty: computed(() => pager.page > 0 && pager.items.length === 0 && pager.state !== 'loading'),
     }),
   )
 

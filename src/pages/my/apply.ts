@@ -20,6 +20,8 @@ export default defineScreen((ctx) => {
   return {
     state,
     onLoad(query: Record<string, string | undefined>) {
+      // The route's title is empty for the screen to fill.
+      ctx.setTitle('申请代理')
       state.id = query.id
     },
     // A second tap would send a second application and, on success, go back twice.

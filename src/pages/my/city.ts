@@ -28,6 +28,8 @@ export default defineScreen((ctx) => {
   return {
     state,
     onLoad(query: Record<string, string | undefined>) {
+      // The route's title is empty for the screen to fill.
+      ctx.setTitle('城市代理')
       if (query.id === undefined || query.id === '') {
         state.noProvince = true
         return
