@@ -1,7 +1,7 @@
-// Build step: Vant's icon font is inlined into its stylesheet, with a font CDN named after it
-// as a second source. The page's Content-Security-Policy allows fonts from the page itself
-// only, so the second source is dropped here: the inline copy is the font, and no shopper's
-// browser asks a third party for it.
+// Build step: a stylesheet that inlines a font and names a font CDN as a second source (as
+// Vant's icon stylesheet did, before its icons became SVG masks: scripts/vantIcons.ts) keeps
+// only the inline copy. The page's Content-Security-Policy allows fonts from the page itself
+// only, and no shopper's browser asks a third party for one.
 
 /** The little of PostCSS's plugin shape this step uses (PostCSS comes with Vite). */
 interface Decl {

@@ -41,7 +41,7 @@ export function clientPolicy(servers: ClientServers = {}): Record<string, string
     // data: for the inline SVG marks, blob: for the upload previews.
     'img-src': ["'self'", 'data:', 'blob:', ...images],
     'media-src': ["'self'", ...images],
-    // Vant's and our icon fonts are inlined into the stylesheets.
+    // A font comes inline in its stylesheet or from the page; Vant's icons are SVG masks (img-src data:).
     'font-src': ["'self'", 'data:'],
     'connect-src': ["'self'", ...(servers.api ?? [])],
     'form-action': ["'self'", ...(servers.payGateway ?? [])],
