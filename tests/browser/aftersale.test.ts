@@ -17,6 +17,7 @@ async function addPicture(page: Page, name: string) {
 }
 
 const toast = (page: Page) => page.locator('.van-toast')
+const reasons = (page: Page) => page.getByRole('dialog', { name: '申请原因' }).getByRole('button')
 
 describe('after-sale and review', () => {
   it('requests a refund with evidence from a paid order’s details and finds it in the after-sale list', async () => {
@@ -33,7 +34,7 @@ describe('after-sale and review', () => {
     await form.locator('.rd__submit').click()
     await expect.poll(() => toast(page).textContent()).toContain('请选择申请原因')
     await form.locator('.rd__reason').click()
-    await page.locator('.rd-sheet__row', { hasText: '协商一致退款' }).click()
+    await reasons(page).filter({ hasText: '协商一致退款' }).click()
     await expect.poll(() => form.locator('.rd__reason .van-cell__value').textContent()).toBe('协商一致退款')
     expect(await form.locator('.rd__most').textContent()).toBe(`最多可退￥${paid}`)
     await form.locator('.rd__refund input').fill('12.5')
@@ -113,10 +114,10 @@ describe('after-sale and review', () => {
     await expect.poll(() => front(page).getAttribute('data-route')).toBe('pages/ReturnDetails/ReturnDetails')
     expect(new URL(page.url()).search).toBe('?type=0')
     await front(page).locator('.rd__reason').click()
-    await expect.poll(() => page.locator('.rd-sheet__row').count()).toBe(6)
+    await expect.poll(() => reasons(page).allTextContents()).toEqual(['质量问题', '拍错/多拍/不想要', '协商一致退款', '缺货', '未按约定时间发货', '其他'])
     await page.screenshot({ path: 'test-results/aftersale-reasons.png' })
     await page.locator('.van-overlay:visible').click({ position: { x: 20, y: 20 } })
-    await expect.poll(() => page.locator('.rd-sheet__row').first().isVisible()).toBe(false)
+    await expect.poll(() => reasons(page).first().isVisible()).toBe(false)
     expect(await front(page).locator('.rd__reason .van-cell__value').textContent()).toBe('请选择申请原因')
     expect(phone.errors).toEqual([])
   })
