@@ -2,21 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { routes } from '../../src/core/routes'
 import { front, usePhone } from './browser'
-
-/** The query a route needs to show something real; ids are the demo seed's. */
-const queries: Record<string, string> = {
-  'pages/GoodsDetails/GoodsDetails': 'id=1',
-  'pages/GoodsDetails/xidouGoodsDetails': 'id=1',
-  'pages/GoodsEvaluateList/GoodsEvaluateList': 'id=1&ids=1',
-  'pages/OrderDetails/OrderDetails': 'id=1',
-  'pages/SearchGoodsList/shop': 'id=1',
-  'pages/SearchGoodsList/SearchGoodsList': 'id=' + encodeURIComponent('首页'),
-  'pages/SearchGoodsList/search': 'text=' + encodeURIComponent('手机'),
-  'pages/MyOrderList/MyOrderList': 'type=0',
-  'pages/login/agree': 'num=1',
-  'pages/my/city': 'id=110000',
-  'pages/AddressEdit/AddressEdit': 'type=1',
-}
+import { routeQueries } from './routeQueries'
 
 /** Screens meant to send an operation twice on opening, and why. */
 const meantTwice = new Set([
@@ -55,7 +41,7 @@ export function describeOpening(half: 0 | 1) {
       const twice: string[] = []
       for (const r of halves[half]!) {
         phone.calls.length = 0
-        const q = queries[r.route]
+        const q = routeQueries[r.route]
         await phone.open('/' + r.route + (q ? '?' + q : ''))
         await expect.poll(() => front(page).getAttribute('data-route'), { message: r.route }).toBe(r.route)
         await quiet(() => pending)
