@@ -1,5 +1,7 @@
+import { areaList } from '@vant/area-data'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { verifyPassword } from '../auth'
+import { beanGoods, goods as catalogGoods } from '../catalog'
 import { openDatabase, type DB } from '../db'
 import { renderPicture } from '../pictures'
 import { seed } from '../seed'
@@ -36,9 +38,9 @@ describe('catalogue', () => {
   })
 
   it('keys every sku the way GoodsAttr looks it up', () => {
-    const goods = all<{ id: number; price_cents: number; stocks: number }>('SELECT id, price_cents, stocks FROM goods')
-    expect(goods.length).toBeGreaterThanOrEqual(38)
-    let withSpecs = 0
+    const goods = all<{ id: number; title: string; price_cents: number; stocks: number }>('SELECT id, title, price_cents, stocks FROM goods ORDER BY id')
+    expect(goods.map((g) => g.title)).toEqual(catalogGoods.map((g) => g.title))
+    const withSpecs: string[] = []
     for (const g of goods) {
       const ties = all<{ id: number; spec_id: number }>('SELECT id, spec_id FROM goods_spec WHERE goods_id = ? ORDER BY weigh', g.id)
       const skus = all<{ sku_id: string; price_cents: number; stocks: number }>('SELECT * FROM goods_sku WHERE goods_id = ?', g.id)
@@ -46,7 +48,7 @@ describe('catalogue', () => {
         expect(skus).toEqual([])
         continue
       }
-      withSpecs++
+      withSpecs.push(g.title)
       const groups = [...new Set(ties.map((t) => t.spec_id))].map((sid) => ties.filter((t) => t.spec_id === sid).map((t) => t.id))
       expect(groups.length).toBeGreaterThanOrEqual(1)
       expect(groups.length).toBeLessThanOrEqual(2)
@@ -59,7 +61,7 @@ describe('catalogue', () => {
       expect(g.price_cents).toBe(Math.min(...skus.map((s) => s.price_cents)))
       expect(g.stocks).toBe(skus.reduce((n, s) => n + s.stocks, 0))
     }
-    expect(withSpecs).toBeGreaterThanOrEqual(38)
+    expect(withSpecs).toEqual(catalogGoods.filter((g) => g.specs.length > 0).map((g) => g.title))
   })
 
   it('only refers to pictures that exist', () => {
@@ -76,10 +78,11 @@ describe('catalogue', () => {
   })
 
   it('loads every province, city and area, each level complete', () => {
-    const count = (level: number) => (db.prepare('SELECT COUNT(*) AS n FROM region WHERE level = ?').get(level) as { n: number }).n
-    expect(count(1)).toBe(34)
-    expect(count(2)).toBeGreaterThan(300)
-    expect(count(3)).toBeGreaterThan(3000)
+    const codes = (level: number) => all<{ id: number }>('SELECT id FROM region WHERE level = ? ORDER BY id', level).map((r) => String(r.id))
+    const sorted = (list: Record<string, string>) => Object.keys(list).sort()
+    expect(codes(1)).toEqual(sorted(areaList.province_list))
+    expect(codes(2)).toEqual(sorted(areaList.city_list))
+    expect(codes(3)).toEqual(sorted(areaList.county_list))
     const childless = all('SELECT id FROM region r WHERE level < 3 AND NOT EXISTS (SELECT 1 FROM region c WHERE c.pid = r.id)')
     expect(childless).toEqual([])
   })
@@ -95,6 +98,28 @@ describe('demo users', () => {
     expect(u2.paypwd).toBe('')
     expect(all('SELECT id FROM address WHERE user_id = ? AND isdefault = 1', u1.id)).toHaveLength(1)
     expect(all('SELECT id FROM address WHERE user_id = ?', u2.id)).toEqual([])
+  })
+
+  // What the account tables of the READMEs promise for 13800000001, and the members 03–07 the
+  // browser tests log in by SMS.
+  it('gives the first a card, balances, an order in each state, unused coupons, a two-level team and its city', () => {
+    const u1 = db.prepare("SELECT * FROM user WHERE mobile = '13800000001'").get() as {
+      id: number; area_id: number; xb_cents: number; xd_cents: number; score: number; is_areapartner: number
+    }
+    expect(all('SELECT card_name FROM user_card WHERE user_id = ?', u1.id)).toEqual([{ card_name: '张演示' }])
+    expect([u1.xb_cents, u1.xd_cents, u1.score].map((n) => n > 0)).toEqual([true, true, true])
+    const states = all<{ p: number; s: number }>(
+      'SELECT paystate AS p, shippingstate AS s FROM goods_order WHERE user_id = ? ORDER BY p, s', u1.id,
+    ).map((o) => [o.p, o.s])
+    expect(states).toEqual([[0, 0], [1, 0], [1, 1], [1, 2], [1, 3]])
+    expect(all('SELECT id FROM user_coupon WHERE user_id = ? AND is_used = 0', u1.id).length).toBeGreaterThan(0)
+    const invited = all<{ id: number }>('SELECT id FROM user WHERE pid = ?', u1.id).map((u) => u.id)
+    expect(invited.length).toBeGreaterThan(0)
+    expect(all(`SELECT id FROM user WHERE pid IN (${invited.join(',')})`).length).toBeGreaterThan(0)
+    expect(u1.is_areapartner).toBe(1)
+    expect(all('SELECT region_id FROM areapartner WHERE user_id = ?', u1.id)).toEqual([{ region_id: u1.area_id }])
+    expect(all("SELECT mobile FROM user WHERE mobile LIKE '138000000%' AND password = '' ORDER BY mobile").map((u) => (u as { mobile: string }).mobile))
+      .toEqual(['13800000003', '13800000004', '13800000005', '13800000006', '13800000007'])
   })
 
   it('keeps every balance equal to the sum of its log', () => {
@@ -115,7 +140,20 @@ describe('goods descriptions', () => {
     const { rewriteGoodsContent } = await import('../../src/components/GoodsContent/goodsContent')
     const texts = (html: string) => html.split(/<[^>]*>/).filter((t) => t.trim() !== '')
     const contents = all<{ content: string }>('SELECT content FROM goods UNION ALL SELECT content FROM xd_goods')
-    expect(contents.length).toBeGreaterThan(40)
+    expect(contents).toHaveLength(catalogGoods.length + beanGoods.length)
     for (const { content } of contents) expect(texts(rewriteGoodsContent(content))).toEqual(texts(content))
+  })
+})
+
+describe('a second seed', () => {
+  // The tests and the demo name seeded rows by id; the same clock must give the same mall.
+  it('writes the same rows, password salts aside', () => {
+    const again = openDatabase(':memory:')
+    seed(again, Date.UTC(2025, 2, 1))
+    const tables = all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").map((t) => t.name)
+    const rows = (d: DB, table: string) =>
+      JSON.stringify(d.prepare(`SELECT * FROM "${table}" ORDER BY rowid`).all(), (key, v) => (key === 'password' || key === 'paypwd' ? v !== '' : v))
+    for (const table of tables) expect(rows(again, table), table).toBe(rows(db, table))
+    again.close()
   })
 })
