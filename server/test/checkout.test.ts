@@ -127,7 +127,8 @@ describe('prepared goods and coin discount', () => {
 describe('my coupons', () => {
   it('lists the user’s coupons with their shop, all or one shop’s, paged', async () => {
     const all = (await shop.call('User/getMyCoupons', { page: 1, per_page: 1000 }, token)).data
-    expect(all.data).toHaveLength(4)
+    const drawn = db().prepare('SELECT id FROM user_coupon WHERE user_id = ? ORDER BY id').all(userId) as { id: number }[]
+    expect(all.data.map((c: { id: number }) => c.id).sort((a: number, b: number) => a - b)).toEqual(drawn.map((c) => c.id))
     expect(all.data.find((c: { shop_id: number }) => c.shop_id === 1)).toEqual({
       id: 1, down: 10, up: 100, result: 1, is_used: 0, shop_id: 1, shoptitle: expect.any(String), createtime: expect.any(Number),
     })

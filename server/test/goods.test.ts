@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { goods } from '../catalog'
 import { makeShop, type TestShop } from './helpers'
 
 let shop: TestShop
@@ -44,7 +45,7 @@ describe('goods record', () => {
     const key = linkIds.map(String).sort().join(',')
     const sku = g.sku.find((k: { sku_id: string }) => k.sku_id === key)
     expect(sku).toMatchObject({ sku_attr: '月光白,8+128GB', price: g.price, stocks: expect.any(Number), image: expect.any(String) })
-    expect(g.sku).toHaveLength(4)
+    expect(g.sku).toHaveLength(goods[1]!.specs.reduce((n, spec) => n * spec.values.length, 1))
 
     // Description pictures come as full addresses of this server.
     expect(g.content).toContain('src="http://localhost:9000/demo/goods/')

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { categoryRows } from '../catalog'
 import { makeShop, type TestShop } from './helpers'
 
 let shop: TestShop
@@ -22,14 +23,12 @@ describe('home feed', () => {
 
     const home = await data('Index/getHomeCategory')
     const recommended = await data('Index/getRecommendCategory')
-    expect(home).toHaveLength(9)
-    expect(recommended).toHaveLength(6)
     // The category tab selects these ids among its first-level categories.
-    const firstLevel = new Set((shop.app.db.prepare('SELECT id FROM category WHERE pid = 0').all() as { id: number }[]).map((r) => r.id))
-    for (const c of [...home, ...recommended]) {
-      expect(Object.keys(c).sort()).toEqual(['icon', 'id', 'name'])
-      expect(firstLevel.has(c.id)).toBe(true)
-    }
+    const firstLevel = categoryRows().filter((c) => c.pid === 0)
+    const ids = (list: { id: number }[]) => list.map((c) => c.id)
+    expect(ids(home)).toEqual(ids(firstLevel.filter((c) => c.def?.home)))
+    expect(ids(recommended)).toEqual(ids(firstLevel.filter((c) => c.def?.recommend)))
+    for (const c of [...home, ...recommended]) expect(Object.keys(c).sort()).toEqual(['icon', 'id', 'name'])
   })
 
   it('pages the hot goods as a plain array of goods list items', async () => {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { prizes } from '../catalog'
 import { makeShop, type TestShop } from './helpers'
 
 let shop: TestShop
@@ -48,8 +49,7 @@ describe('wheel', () => {
     expect(s.xbchoujiang).toBe('10.00')
     expect(s.choujiang).toContain('<p>')
     const w = await wheel()
-    expect(w.list).toHaveLength(8)
-    expect(w.list[0]).toMatchObject({ title: '悦听 Air3 耳机', icon: 'music-o' })
+    expect(w.list.map((p) => [p.title, p.icon])).toEqual(prizes.map((p) => [p.title, p.icon]))
     expect(w.zhong).toMatchObject({ id: expect.any(Number), image: expect.stringMatching(/^demo\/prize\//), price: expect.stringMatching(/^\d+\.\d\d$/) })
   })
 
@@ -118,7 +118,7 @@ describe('draw', () => {
 
   it('needs a login; a visitor still sees the wheel', async () => {
     const w = await wheel('')
-    expect(w.list).toHaveLength(8)
+    expect(w.list).toHaveLength(prizes.length)
     expect((await draw(w.zhong!, '')).code).toBe(401)
   })
 })

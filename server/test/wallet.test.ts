@@ -104,7 +104,8 @@ describe('income log', () => {
     expect(coins.map((c) => c.xb_money).slice(0, 2)).toEqual(['800.00', '300.00'])
     expect(coins.every((c) => Number(c.xb_money) > 0)).toBe(true)
     expect([...coins].sort((a, b) => b.createtime.localeCompare(a.createtime))).toEqual(coins)
-    expect(beans).toHaveLength(10)
+    const credits = db().prepare("SELECT COUNT(*) AS n FROM money_log WHERE user_id = ? AND type = 'xd' AND money_cents > 0").get(idOf(DEMO)) as { n: number }
+    expect(beans).toHaveLength(credits.n)
     expect(beans.every((b) => b.xb_money === '300.00' && b.kind === 'ad')).toBe(true)
     expect((await shop.call('Index/getMyXbMoneyLog', { type: '3' }, demo)).code).toBe(0)
   })

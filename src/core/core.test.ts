@@ -130,9 +130,15 @@ describe('endpoint catalogue', () => {
 })
 
 describe('route table', () => {
-  it('has 95 routes and the four tabs in order', () => {
-    expect(routes).toHaveLength(95)
-    expect(new Set(routes.map((r) => r.route)).size).toBe(95)
+  // A route without its view opens the placeholder, and a view without a route is unreachable.
+  it('names every page view once, and the four tabs in order', async () => {
+    const { readdirSync } = await import('node:fs')
+    const views = readdirSync('src/pages', { withFileTypes: true })
+      .filter((d) => d.isDirectory())
+      .flatMap((d) => readdirSync(`src/pages/${d.name}`).filter((f) => f.endsWith('.vue')).map((f) => `pages/${d.name}/${f.slice(0, -4)}`))
+    const named = routes.map((r) => r.route)
+    expect(new Set(named).size).toBe(named.length)
+    expect([...named].sort()).toEqual(views.sort())
     expect(routes.filter((r) => r.tab).map((r) => r.route)).toEqual(tabBar.list.map((t) => t.route))
     expect(tabBar.list.map((t) => t.text)).toEqual(['首页', '分类', '购物车', '我的'])
   })

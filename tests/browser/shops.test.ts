@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { goods } from '../../server/catalog'
 import { front, usePhone } from './browser'
 
 const phone = usePhone()
+const shopGoods = (shop: number) => goods.filter((g) => g.shop === shop)
 
 const route = () => front(phone.page).getAttribute('data-route')
 const query = (name: string) => new URL(phone.page.url()).searchParams.get(name)
@@ -36,10 +38,10 @@ describe('shop page', () => {
     expect(await shop.locator('.goods').first().textContent()).toMatch(/￥\d+\.\d{2}销量：\d+赠积分\d+积分/)
     await page.screenshot({ path: 'test-results/shops-shop.png' })
 
-    // Shop 1 has twelve goods: the bottom brings the last two.
+    // Shop 1 has more than a page of goods: the bottom brings the rest.
     await shop.locator('.goods').last().scrollIntoViewIfNeeded()
     await page.mouse.wheel(0, 2000)
-    await expect.poll(() => shop.locator('.goods').count()).toBe(12)
+    await expect.poll(() => shop.locator('.goods').count()).toBe(shopGoods(1).length)
     const pages = phone.calls.filter((c) => c === 'Goods/getGoodsList').length
     expect(pages).toBeGreaterThanOrEqual(2)
 
