@@ -39,6 +39,20 @@ function description(g: Goods, pics: string[]): string {
   )
 }
 
+/** One sku per combination of one choice from each group, keyed by its tie ids as the client looks it up. */
+function skusOf(groups: Choice[][], base: number, n: number, picture: string): Sku[] {
+  const combos = groups.reduce<Choice[][]>((acc, vals) => acc.flatMap((combo) => vals.map((v) => [...combo, v])), [[]])
+  return combos.map((combo) => {
+    const colour = combo.find((c) => c.colourIndex > 0)
+    return {
+      key: skuKey(combo.map((c) => c.tie)),
+      attr: combo.map((c) => c.value).join(','),
+      price: base + combo.reduce((sum, c) => sum + c.delta, 0),
+      image: colour && colour.colourIndex <= 3 ? `demo/goods/${n}-${colour.colourIndex}.svg` : picture,
+    }
+  })
+}
+
 export function goodsWithSkus(s: Seeding, categoryId: Map<string, number>): void {
   const { db, between } = s
   const specId = new Map<string, number>()
@@ -95,16 +109,7 @@ export function goodsWithSkus(s: Seeding, categoryId: Map<string, number>): void
       // do not follow display order, as happens once goods are edited.
       for (const vals of n % 2 === 0 ? [...groups].reverse() : groups)
         for (const v of vals) v.tie = Number(addTie.run(goodsId, v.spec, v.vid, v.weigh).lastInsertRowid)
-      const combos = groups.reduce<Choice[][]>((acc, vals) => acc.flatMap((combo) => vals.map((v) => [...combo, v])), [[]])
-      for (const combo of combos) {
-        const colour = combo.find((c) => c.colourIndex > 0)
-        skus.push({
-          key: skuKey(combo.map((c) => c.tie)),
-          attr: combo.map((c) => c.value).join(','),
-          price: base + combo.reduce((sum, c) => sum + c.delta, 0),
-          image: colour && colour.colourIndex <= 3 ? `demo/goods/${n}-${colour.colourIndex}.svg` : pics[0],
-        })
-      }
+      skus.push(...skusOf(groups, base, n, pics[0]))
     }
     let stocks = 0
     let low = base
