@@ -128,8 +128,11 @@ describe('page host', () => {
 
     await page.goBack()
     await expect.poll(route).toBe('pages/SearchGoodsList/search')
-    expect(await body.evaluate((el) => el.scrollTop)).toBe(20000)
-    expect(await topCard()).toBe(seen)
+    // The same card at the top of the view: cards out of sight are laid out on estimates until
+    // seen, and the browser keeps the view on its cards as real sizes come in, so the offset in
+    // pixels may move by a card's difference while the place the shopper sees does not.
+    await expect.poll(topCard).toBe(seen)
+    expect(await body.evaluate((el) => el.scrollTop)).toBeGreaterThan(15000)
     expect(await list.locator('.van-search input').inputValue()).toBe('还没搜的字')
     expect(phone.calls.filter((c) => c === 'Goods/getGoodsList')).toHaveLength(listCalls)
     expect(phone.errors).toEqual([])
