@@ -270,8 +270,8 @@ interface RegionWire {
 export const Province = v.object({ id: Id, name: Text, sell_num: v.optional(Num, 0) })
 export type Province = v.InferOutput<typeof Province>
 
-/** A city partnership: `id` is the partnership, `region_id` the city. */
-export const CityPartner = v.object({ id: Id, region_id: Id, name: Text, price: Money, is_sell: Flag })
+/** A city partnership: `id` is the partnership, `region_id` the city; `is_sell` 0 on sale, 1 sold (a screen shows other values as neither). */
+export const CityPartner = v.object({ id: Id, region_id: Id, name: Text, price: Money, is_sell: Num })
 export type CityPartner = v.InferOutput<typeof CityPartner>
 
 export const Service = v.object({ id: Id, name: Text, switch: Flag })

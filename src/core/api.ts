@@ -53,6 +53,20 @@ export type Caller = <N extends OpName>(name: N, body?: RequestOf<N>) => Promise
 
 const noAnswer = { ok: false, code: NO_ANSWER, msg: '' } as const
 
+/**
+ * The `data` of an envelope decoded by the operation's answer schema, whatever the envelope's
+ * code; undefined when it is off the contract (the log says which field). For the few screens
+ * that use what arrives without looking at the code, through `ctx.api`.
+ */
+export function dataOf<N extends OpName>(name: N, reply: Reply): AnswerOf<N> | undefined {
+  const parsed = v.safeParse(contract[name].answer, reply.data)
+  // The table's schemas are generic here; the name picks the answer type.
+  if (parsed.success) return parsed.output as AnswerOf<N>
+  const issue = parsed.issues[0]
+  log('answer off the contract', name, v.getDotPath(issue) ?? '(data)', issue.message)
+  return undefined
+}
+
 function decode<N extends OpName>(name: N, body: unknown): Result<AnswerOf<N>> {
   const reply = readReply(body)
   const msg = typeof reply.msg === 'string' ? reply.msg : ''
@@ -62,12 +76,9 @@ function decode<N extends OpName>(name: N, body: unknown): Result<AnswerOf<N>> {
     // A refusal's data is the server's own, unchecked: some name their reason there.
     return { ok: false, code: Number.isFinite(code) ? code : NO_ANSWER, msg, data: reply.data }
   }
-  const parsed = v.safeParse(contract[name].answer, reply.data)
-  if (parsed.success) return { ok: true, data: parsed.output as AnswerOf<N>, msg }
-  // The screen takes its failure path; the log says which operation and field to look at.
-  const issue = parsed.issues[0]
-  log('answer off the contract', name, v.getDotPath(issue) ?? '(data)', issue.message)
-  return noAnswer
+  // Off the contract, the screen takes its failure path.
+  const data = dataOf(name, reply)
+  return data === undefined ? noAnswer : { ok: true, data, msg }
 }
 
 function caller(owner?: RequestOwner): Caller {

@@ -1,19 +1,7 @@
 import { markRaw, reactive } from 'vue'
+import type { Region } from '@/contract'
+import { dataOf } from '@/core/api'
 import type { ScreenContext } from '@/runtime/screen'
-import { isRecord } from '@/core/reply'
-
-/** One entry of the region list: a province, a city or an area. */
-export interface Region {
-  id: string | number
-  name: string
-  child?: unknown
-  [field: string]: unknown
-}
-
-/** The entries of a level; anything that is not an entry is left out. */
-export function regionsOf(value: unknown): Region[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as Region[]) : []
-}
 
 /**
  * The province → city (→ area) picker of the address form (three columns) and
@@ -22,7 +10,7 @@ export function regionsOf(value: unknown): Region[] {
  */
 export function createRegionPicker(ctx: Pick<ScreenContext, 'api'>, levels: 2 | 3 = 3) {
   const state = reactive({
-    list: markRaw([]) as Region[],
+    list: markRaw<Region[]>([]),
     columns: Array.from({ length: levels }, () => [] as Region[]),
     index: Array.from({ length: levels }, () => 0),
     show: false,
@@ -37,13 +25,13 @@ export function createRegionPicker(ctx: Pick<ScreenContext, 'api'>, levels: 2 | 
   function follow(from: number) {
     for (let c = from; c < levels; c++) {
       const parent = state.columns[c - 1]![state.index[c - 1]!]
-      state.columns[c] = regionsOf(parent?.child)
+      state.columns[c] = [...(parent?.child ?? [])]
       state.index[c] = 0
     }
   }
 
-  function setList(list: unknown) {
-    state.list = markRaw(regionsOf(list))
+  function setList(list: Region[]) {
+    state.list = markRaw(list)
     state.columns[0] = [...state.list]
     state.index[0] = 0
     follow(1)
@@ -53,10 +41,11 @@ export function createRegionPicker(ctx: Pick<ScreenContext, 'api'>, levels: 2 | 
     state,
     /** Requests the region list and builds the columns; a failure leaves them empty. */
     load(): Promise<void> {
+      // `code` is not consulted: whatever list arrives is used, so this reads the envelope itself.
       return ctx.api.getAllAreaList().then(
         (r) => {
-          // `code` is not consulted: whatever list arrives is used.
-          if (Array.isArray(r.data)) setList(r.data)
+          const list = dataOf('getAllAreaList', r)
+          if (list) setList(list)
         },
         () => undefined,
       )
@@ -78,9 +67,8 @@ export function createRegionPicker(ctx: Pick<ScreenContext, 'api'>, levels: 2 | 
      * when a column has no entry at its row (an empty or unloaded list).
      */
     confirm(rows: number[]): boolean {
-      const picked = state.columns.map((col, c) => col[rows[c] ?? -1])
-      if (picked.some((e) => e === undefined)) return false
-      const entries = picked as Region[]
+      const entries = state.columns.map((col, c) => col[rows[c] ?? -1]).filter((e) => e !== undefined)
+      if (entries.length < levels) return false
       rows.slice(0, levels).forEach((row, c) => (state.index[c] = row))
       state.provinceId = entries[0]!.id
       state.cityId = entries[1]!.id

@@ -43,7 +43,7 @@ describe('merchant settle-in', () => {
   it('first visit: empty form, "提交信息"', async () => {
     const m = await open()
     expect(tp.sent('Shop/getMyShopInfo').map((r) => r.data)).toEqual([{}])
-    expect(m.state).toMatchObject({ id: '', title: '', zzimage: '', logo: '', loaded: {}, button: '提交信息' })
+    expect(m.state).toMatchObject({ id: '', title: '', zzimage: '', logo: '', loaded: null, button: '提交信息' })
     expect(m.pictures['1'].state.entries).toEqual([])
   })
 

@@ -1,12 +1,11 @@
 import { reactive } from 'vue'
+import type { ShopApplication } from '@/contract'
+import { NO_ANSWER } from '@/core/api'
 import { imgUrl } from '@/core/images'
-import { isRecord } from '@/core/reply'
-import { same } from '@/core/same'
 import { createPicturePicker } from '@/core/uploadList'
 import { action } from '@/domain/action'
 import { toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
-import { noop } from '@/core/noop'
 
 type PictureField = 'zzimage' | 'logo'
 
@@ -17,14 +16,10 @@ export const BUTTON = {
   refused: '审核拒绝,重新提交',
 } as const
 
-function buttonText(status: unknown): string {
-  if (same(status, 0)) return BUTTON.review
-  if (same(status, 1)) return BUTTON.approved
+function buttonText(status: number): string {
+  if (status === 0) return BUTTON.review
+  if (status === 1) return BUTTON.approved
   return BUTTON.refused
-}
-
-function asText(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 }
 
 export default defineScreen((ctx) => {
@@ -36,8 +31,8 @@ export default defineScreen((ctx) => {
     mobile: '',
     zzimage: '',
     logo: '',
-    /** The whole `data` of the last answer that held an application. */
-    loaded: {} as Record<string, unknown>,
+    /** The last application the server answered with. */
+    loaded: null as ShopApplication | null,
     button: BUTTON.none as string,
   })
 
@@ -60,21 +55,21 @@ export default defineScreen((ctx) => {
   }
 
   function load(): Promise<void> {
-    return ctx.api.getMyShopInfo().then((r) => {
-      const d: unknown = r.data
-      if (!isRecord(d)) return
-      state.title = asText(d.title)
-      state.logo = asText(d.logo)
-      state.zzimage = asText(d.zzimage)
-      state.mobile = asText(d.mobile)
-      state.user_name = asText(d.user_name)
-      state.address = asText(d.address)
-      state.id = asText(d.id)
+    return ctx.call('getMyShopInfo').then((r) => {
+      const d = r.ok ? r.data : null
+      if (!d) return
+      state.title = d.title
+      state.logo = d.logo
+      state.zzimage = d.zzimage
+      state.mobile = d.mobile
+      state.user_name = d.user_name
+      state.address = d.address
+      state.id = String(d.id)
       state.loaded = d
       pictures['1'].state.entries = shown(state.zzimage)
       pictures['2'].state.entries = shown(state.logo)
       state.button = buttonText(d.status)
-    }, noop)
+    })
   }
 
   return {
@@ -93,16 +88,16 @@ export default defineScreen((ctx) => {
     },
     // Repeated taps before the answer would send repeated applications.
     submit: action(() => {
-      const status = state.loaded.status
-      if (same(status, 0) || same(status, 1)) return
+      const status = state.loaded?.status
+      if (status === 0 || status === 1) return
       if (state.title === '') return toast('请输入店铺名称')
       if (state.address === '') return toast('请输入店铺地址')
       if (state.user_name === '') return toast('请输入联系人姓名')
       if (state.mobile.length !== 11) return toast('请输入正确的手机号码')
       if (state.zzimage === '') return toast('请上传营业执照')
       if (state.logo === '') return toast('请上传店铺logo')
-      return ctx.api
-        .addOrEditShop({
+      return ctx
+        .call('addOrEditShop', {
           id: state.id,
           title: state.title,
           address: state.address,
@@ -112,10 +107,12 @@ export default defineScreen((ctx) => {
           user_name: state.user_name,
         })
         .then((r) => {
+          // Whatever the code the application is read again; without an answer nothing changed.
+          if (!r.ok && r.code === NO_ANSWER) return
           toast(r.msg)
           // the button shows the state the server gives the new application before it is free again
           return load()
-        }, noop)
+        })
     }),
   }
 })

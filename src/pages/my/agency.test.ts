@@ -8,7 +8,7 @@ beforeEach(() => {
   tp = usePlatformForTest()
   tp.answer('User/getOneAreaList', {
     code: 1,
-    data: { data: [{ id: 330000, name: '浙江省', sell_num: 10 }, { id: 110000, name: '北京市', sell_num: '0' }] },
+    data: { total: 2, data: [{ id: 330000, name: '浙江省', sell_num: 10 }, { id: 110000, name: '北京市', sell_num: '0' }] },
   })
 })
 

@@ -1,6 +1,4 @@
 import { reactive } from 'vue'
-import { noop } from '@/core/noop'
-import { same } from '@/core/same'
 import { pause } from '@/core/timers'
 import { action } from '@/domain/action'
 import { nav, toast } from '@/platform'
@@ -30,15 +28,13 @@ export default defineScreen((ctx) => {
       if (state.name === '') return toast('请填写姓名')
       if (state.mobile === '') return toast('请填写手机号')
       if (state.address === '') return toast('请填写详细地址')
-      return ctx.api
-        .apply({ areapartner_id: state.id, name: state.name, mobile: state.mobile, address: state.address })
-        .then(async (r) => {
-          toast(r.msg)
-          if (!same(r.code, 1)) return
-          applied = true
-          await pause(ctx.life, 1000)
-          nav.back()
-        }, noop)
+      return ctx.call('apply', { areapartner_id: state.id, name: state.name, mobile: state.mobile, address: state.address }).then(async (r) => {
+        toast(r.msg)
+        if (!r.ok) return
+        applied = true
+        await pause(ctx.life, 1000)
+        nav.back()
+      })
     }),
   }
 })

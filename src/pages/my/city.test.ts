@@ -11,7 +11,7 @@ const rows = [
 ]
 beforeEach(() => {
   tp = usePlatformForTest()
-  tp.answer('User/getTwoAreaList', { code: 1, data: { data: rows } })
+  tp.answer('User/getTwoAreaList', { code: 1, data: { total: rows.length, data: rows } })
 })
 
 describe('agency cities', () => {

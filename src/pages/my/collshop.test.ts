@@ -18,7 +18,7 @@ function answerFollows(start: Record<string, unknown>[]) {
   tp.answer('Shop/addShopCollect', (d) => {
     const had = follows.some((s) => String(s.shop_id) === String(d.shop_id))
     follows = had ? follows.filter((s) => String(s.shop_id) !== String(d.shop_id)) : [...follows, { shop_id: d.shop_id, logo: '', title: 'x' }]
-    return { code: 1, msg: had ? '已取消关注' : '关注成功', data: null }
+    return { code: 1, msg: had ? '已取消关注' : '关注成功', data: { is_collect: had ? 0 : 1 } }
   })
 }
 

@@ -1,17 +1,9 @@
 import { reactive } from 'vue'
-import { isRecord } from '@/core/reply'
-import { noop } from '@/core/noop'
+import type { FollowedShop } from '@/contract'
+import { NO_ANSWER } from '@/core/api'
 import { action } from '@/domain/action'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
-
-/** An entry of `getMyShopCollectList`. */
-export interface FollowedShop {
-  shop_id?: string | number
-  logo?: string
-  title?: string
-  [field: string]: unknown
-}
 
 export default defineScreen((ctx) => {
   const state = reactive({
@@ -20,13 +12,9 @@ export default defineScreen((ctx) => {
   let shown = false
 
   function load(): Promise<void> {
-    return ctx.api.getMyShopCollectList({ page: 1, per_page: 1000 }).then(
-      (r) => {
-        const rows: unknown = isRecord(r.data) ? r.data.data : undefined
-        if (Array.isArray(rows)) state.shops = rows.filter(isRecord) as FollowedShop[]
-      },
-      noop,
-    )
+    return ctx.call('getMyShopCollectList', { page: 1, per_page: 1000 }).then((r) => {
+      if (r.ok) state.shops = r.data.data
+    })
   }
 
   return {
@@ -44,12 +32,13 @@ export default defineScreen((ctx) => {
       nav.push('/pages/SearchGoodsList/shop', { id: s.shop_id })
     },
     // The call toggles: a second tap before the list has shown the outcome would follow again.
-    unfollow: action((s: FollowedShop) => {
-      if (s.shop_id === undefined) return
-      return ctx.api.addShopCollect({ shop_id: s.shop_id }).then((r) => {
+    unfollow: action((s: FollowedShop) =>
+      ctx.call('addShopCollect', { shop_id: s.shop_id }).then((r) => {
+        // Refused or not, the list is read again; without an answer nothing changed.
+        if (!r.ok && r.code === NO_ANSWER) return
         toast(r.msg)
         return load()
-      }, noop)
-    }),
+      }),
+    ),
   }
 })

@@ -8,8 +8,8 @@ const one = [{ nickname: '小米粒', mobile: '138****0003', id: 'CV0003' }]
 const two = [{ nickname: '大白', mobile: '138****0007', id: 'CV0007' }]
 beforeEach(() => {
   tp = usePlatformForTest()
-  tp.answer('User/getMyOneChild', { code: 1, data: { data: one } })
-  tp.answer('User/getMyTwoChild', { code: 1, data: { data: two } })
+  tp.answer('User/getMyOneChild', { code: 1, data: { total: 1, data: one } })
+  tp.answer('User/getMyTwoChild', { code: 1, data: { total: 1, data: two } })
 })
 
 describe('invite list', () => {
@@ -33,7 +33,7 @@ describe('invite list', () => {
 
   it('keeps the answer of the tab on show when an older one arrives late', async () => {
     let release!: () => void
-    tp.answer('User/getMyOneChild', () => new Promise((r) => (release = () => r({ code: 1, data: { data: one } }))))
+    tp.answer('User/getMyOneChild', () => new Promise((r) => (release = () => r({ code: 1, data: { total: 1, data: one } }))))
     const { model } = openScreen(invite)
     model.select(2)
     await settle()

@@ -1,15 +1,6 @@
 import { reactive } from 'vue'
-import { isRecord } from '@/core/reply'
+import type { Invitee } from '@/contract'
 import { defineScreen } from '@/runtime/screen'
-import { noop } from '@/core/noop'
-
-/** A row of `first` / `second`. */
-export interface Invitee {
-  nickname?: string
-  mobile?: string
-  id?: string | number
-  [field: string]: unknown
-}
 
 export const LEVELS = [
   { value: 1, text: '一级' },
@@ -27,12 +18,9 @@ export default defineScreen((ctx) => {
     state.level = level
     state.users = []
     const ticket = ++latest
-    const call = level === 1 ? ctx.api.first : ctx.api.second
-    call({ page: 1, per_page: 1000 }).then((r) => {
-      if (ticket !== latest) return
-      const rows: unknown = isRecord(r.data) ? r.data.data : undefined
-      if (Array.isArray(rows)) state.users = rows.filter(isRecord) as Invitee[]
-    }, noop)
+    void ctx.call(level === 1 ? 'first' : 'second', { page: 1, per_page: 1000 }).then((r) => {
+      if (ticket === latest && r.ok) state.users = r.data.data
+    })
   }
 
   return {

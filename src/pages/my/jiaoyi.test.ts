@@ -10,12 +10,12 @@ beforeEach(() => {
 
 describe('transfer records', () => {
   it('asks once, without paging, and keeps the records as given', async () => {
-    const list = [{ createtime: '2025-03-01 10:00:00', mobile: '13800000002', money: '12.50' }, 'junk']
+    const list = [{ id: 4, createtime: '2025-03-01 10:00:00', mobile: '13800000002', money: '12.50' }]
     tp.answer('User/getMyXbToUserList', { code: 1, data: list })
     const { model } = openScreen(jiaoyi)
     await settle()
     expect(tp.sent('User/getMyXbToUserList').map((r) => r.data)).toEqual([{}])
-    expect(model.state.list).toEqual([list[0]])
+    expect(model.state.list).toEqual([{ ...list[0], money: 1250 }])
   })
 
   it('stays empty when the answer is refused or never comes', async () => {

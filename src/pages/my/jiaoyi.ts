@@ -1,24 +1,15 @@
 import { reactive } from 'vue'
-import { isRecord } from '@/core/reply'
+import type { Transfer } from '@/contract'
 import { defineScreen } from '@/runtime/screen'
-import { noop } from '@/core/noop'
-
-/** An element of `data` of `getMyXbToUserList`: a transfer to `mobile`. */
-export interface TransferRecord {
-  createtime?: string
-  mobile?: string
-  money?: number | string
-  [field: string]: unknown
-}
 
 export default defineScreen((ctx) => {
-  const state = reactive({ list: [] as TransferRecord[] })
+  const state = reactive({ list: [] as Transfer[] })
   return {
     state,
     onLoad() {
-      ctx.api.getMyXbToUserList().then((r) => {
-        if (Array.isArray(r.data)) state.list = r.data.filter(isRecord) as TransferRecord[]
-      }, noop)
+      void ctx.call('getMyXbToUserList').then((r) => {
+        if (r.ok) state.list = r.data
+      })
     },
   }
 })

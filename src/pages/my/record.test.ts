@@ -8,7 +8,7 @@ beforeEach(() => {
   tp = usePlatformForTest()
 })
 
-const row = (n: number) => ({ id: n, status: 0, type: 1, price: `${n}.00`, createtime: '2025-03-01 10:00:00' })
+const row = (n: number) => ({ id: n, status: 0, type: 1, price: `${n}.00`, fee: '0.00', createtime: '2025-03-01 10:00:00' })
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, k) => row(from + k))
 
 /** A server holding `total` records, ten to a page. */
@@ -94,14 +94,14 @@ describe('withdrawal records', () => {
     const { model, close } = openScreen(record)
     close()
     expect(tp.loading.hidden).toBe(1)
-    answer({ code: 1, data: { current_page: 1, last_page: 1, data: rows(1, 3) } })
+    answer({ code: 1, data: { total: 3, current_page: 1, last_page: 1, data: rows(1, 3) } })
     await settle()
     expect([model.list(), tp.loading.hidden]).toEqual([[], 1])
   })
 
   it.each([
     [0, 1, '提现已申请'],
-    ['1', '1', '提现(支付宝)'],
+    [1, 1, '提现(支付宝)'],
     [1, 2, '提现(银行卡)'],
     [2, 1, '提现未通过'],
   ])('status %j, type %j reads "%s"', (status, type, text) => {

@@ -1,13 +1,7 @@
 import { reactive } from 'vue'
-import { isRecord } from '@/core/reply'
 import { nav, platform, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { noop } from '@/core/noop'
-
-/** Codes and links may arrive as numbers; they are copied as text. */
-function asText(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
 
 export default defineScreen((ctx) => {
   const state = reactive({
@@ -28,12 +22,13 @@ export default defineScreen((ctx) => {
   return {
     state,
     onLoad() {
-      ctx.api.tg().then((r) => {
-        if (!isRecord(r.data)) return
-        state.tg_img = asText(r.data.tg_img)
-        state.code = asText(r.data.code)
-        state.tg_url = asText(r.data.tg_url)
-      }, noop)
+      // Codes and links may arrive as numbers; the contract gives them as text.
+      void ctx.call('tg').then((r) => {
+        if (!r.ok) return
+        state.tg_img = r.data.tg_img
+        state.code = r.data.code
+        state.tg_url = r.data.tg_url
+      })
     },
     copyCode() {
       copy(state.code)

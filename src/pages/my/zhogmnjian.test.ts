@@ -12,6 +12,11 @@ const order = (id: number, shippingstate: number | string) => ({
   id,
   createtime: '2025-03-01 10:00:00',
   shippingstate,
+  amount: '0.00',
+  receiver: '张三',
+  mobile: '13800000001',
+  pca: '浙江省,杭州市,西湖区',
+  address: '文三路 1 号',
   goods_info: { xb_goods_image: `demo/prize/${id}.svg`, xb_goods_title: `奖品${id}`, xb_goods_price: '19.00' },
 })
 
@@ -27,7 +32,7 @@ describe('prize records', () => {
   })
 
   it('names the three states and offers receipt only on a shipped prize', async () => {
-    tp.answer('Goods/getMyXbOrderList', { code: 1, data: [order(1, 0), order(2, '1'), order(3, 2), order(4, 7), null] })
+    tp.answer('Goods/getMyXbOrderList', { code: 1, data: [order(1, 0), order(2, '1'), order(3, 2), order(4, 7)] })
     const { model: m } = openScreen(records)
     await settle()
     expect(m.state.list.map((o) => [m.stateText(o), m.canConfirm(o)])).toEqual([

@@ -1,18 +1,9 @@
 import { reactive } from 'vue'
-import { isRecord } from '@/core/reply'
-import { same } from '@/core/same'
+import type { PrizeOrder } from '@/contract'
+import { NO_ANSWER } from '@/core/api'
 import { action } from '@/domain/action'
 import { toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
-import { noop } from '@/core/noop'
-
-export interface PrizeOrder {
-  id: string | number
-  createtime?: string
-  shippingstate?: string | number
-  goods_info: { xb_goods_image?: string; xb_goods_title?: string; xb_goods_price?: string | number }
-  [field: string]: unknown
-}
 
 /** Prize orders have three states of their own. */
 const STATES = ['待发货', '已发货', '已完成']
@@ -26,12 +17,9 @@ export default defineScreen((ctx) => {
   })
 
   function load(): Promise<void> {
-    return ctx.api.getMyXbOrderList({ type: state.type }).then((r) => {
-      if (!Array.isArray(r.data)) return
-      state.list = r.data
-        .filter(isRecord)
-        .map((o) => ({ ...o, goods_info: isRecord(o.goods_info) ? o.goods_info : {} }) as PrizeOrder)
-    }, noop)
+    return ctx.call('getMyXbOrderList', { type: state.type }).then((r) => {
+      if (r.ok) state.list = r.data
+    })
   }
 
   return {
@@ -41,14 +29,16 @@ export default defineScreen((ctx) => {
       void load()
     },
 
-    stateText: (o: PrizeOrder) => STATES.find((_, i) => same(o.shippingstate, i)) ?? '',
-    canConfirm: (o: PrizeOrder) => same(o.shippingstate, SHIPPED),
+    stateText: (o: PrizeOrder) => STATES[o.shippingstate] ?? '',
+    canConfirm: (o: PrizeOrder) => o.shippingstate === SHIPPED,
 
+    // The answer is shown and the list read again whatever the code; without one nothing changed.
     confirm: action((o: PrizeOrder) =>
-      ctx.api.saveXbOrderSpState({ id: o.id }).then((r) => {
+      ctx.call('saveXbOrderSpState', { id: o.id }).then((r) => {
+        if (!r.ok && r.code === NO_ANSWER) return
         toast(r.msg)
         return load()
-      }, noop),
+      }),
     ),
   }
 })
