@@ -274,7 +274,8 @@ export type Province = v.InferOutput<typeof Province>
 export const CityPartner = v.object({ id: Id, region_id: Id, name: Text, price: Money, is_sell: Num })
 export type CityPartner = v.InferOutput<typeof CityPartner>
 
-export const Service = v.object({ id: Id, name: Text, switch: Flag })
+/** `switch` 1 shows the entry; any other value hides it. */
+export const Service = v.object({ id: Id, name: Text, switch: Num })
 export type Service = v.InferOutput<typeof Service>
 
 /** An invited user: `id` is their public id, `mobile` masked. */

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { usePlatformForTest, settle } from '@/testing/screen'
 import type { TestPlatform } from '@/testing/platform'
-import { contract, opNames } from '@/contract'
+import * as v from 'valibot'
+import { contract, opNames, User } from '@/contract'
+import { wireUser } from '@/testing/user'
 import { api } from './api'
 import { readReply } from './reply'
 import { buildUrl, parseUrl, routes, tabBar } from '@/core/routes'
@@ -209,19 +211,20 @@ describe('picture addresses and loose comparison', () => {
 })
 
 describe('gates decide, and show nothing', () => {
+  const user = (fields: Record<string, unknown>) => v.parse(User, wireUser(fields))
   const refused = (toast: string, go?: string) => ({ ok: false, toast, ...(go ? { go } : {}) })
   it.each([
     ['no stored token', () => tokenGate('暂未登录'), refused('暂未登录', LOGIN_ROUTE)],
     ['a stored token', () => (setStorage('token', 't'), tokenGate('暂未登录')), { ok: true }],
-    ['an empty nickname', () => userGate({ nickname: '' }), refused('请登录后操作')],
+    ['an empty nickname', () => userGate(user({ nickname: '' })), refused('请登录后操作')],
     ['no user record', () => userGate(undefined), refused('请登录后操作')],
-    ['a nickname', () => userGate({ nickname: 'a' }), { ok: true }],
+    ['a nickname', () => userGate(user({ nickname: 'a' })), { ok: true }],
     ['a logged-out flag', () => flagGate(false), refused('请登录后操作')],
     ['a logged-out flag, own text', () => flagGate(false, '请前往个人中心页登录后操作'), refused('请前往个人中心页登录后操作')],
     ['a logged-in flag', () => flagGate(true), { ok: true }],
-    ['payment password flag "0"', () => payPasswordGate({ is_paypwd: '0' }), refused('请先设置支付密码', PAYPWD_SETUP_ROUTE)],
-    ['payment password flag 0', () => payPasswordGate({ is_paypwd: 0 }), refused('请先设置支付密码', PAYPWD_SETUP_ROUTE)],
-    ['payment password set', () => payPasswordGate({ is_paypwd: '1' }), { ok: true }],
+    ['payment password flag "0"', () => payPasswordGate(user({ is_paypwd: '0' })), refused('请先设置支付密码', PAYPWD_SETUP_ROUTE)],
+    ['payment password flag 0', () => payPasswordGate(user({ is_paypwd: 0 })), refused('请先设置支付密码', PAYPWD_SETUP_ROUTE)],
+    ['payment password set', () => payPasswordGate(user({ is_paypwd: '1' })), { ok: true }],
     // Until the record has arrived the wallet lets the user through and the server decides.
     ['no record yet', () => payPasswordGate(undefined), { ok: true }],
   ])('%s', (_, gate, decision) => {

@@ -1,41 +1,8 @@
-import type { Api } from './api'
-import { isRecord, type Reply } from './reply'
-import { same } from './same'
+import type { User } from '@/contract'
 import { hasToken } from './storage'
 
-/** `data.userinfo` of `getUserInfo`, as the screens read it. */
-export interface UserRecord {
-  nickname?: string
-  avatar?: string
-  mobile?: string
-  is_paypwd?: number | string
-  is_card?: number | string
-  is_areapartner?: number | string
-  level?: number | string
-  code?: string
-  area?: string
-  xb_money?: number | string
-  xd_money?: number | string
-  score?: number | string
-  /** The default address record, or " " when the user has none. */
-  address_id?: Record<string, unknown> | string
-  [field: string]: unknown
-}
-
-/** What a logged-out user looks like to the member centre. */
-export function loggedOutUser(): UserRecord {
-  return { nickname: '' }
-}
-
-/**
- * Asks the server again; screens keep no copy between them. `via` is the screen's own
- * api, so the answer lands nowhere once the screen has closed.
- */
-export async function fetchUser(via: Pick<Api, 'getUserInfo'>): Promise<{ reply: Reply; user: UserRecord | undefined }> {
-  const reply = await via.getUserInfo()
-  const info: unknown = isRecord(reply.data) ? reply.data.userinfo : undefined
-  return { reply, user: isRecord(info) ? (info as UserRecord) : undefined }
-}
+// The user record is `data.userinfo` of `getUserInfo`, typed by the contract (`User`); screens
+// ask for it again each time (`ctx.call('getUserInfo')`) and keep no copy between them.
 
 export const LOGIN_ROUTE = '/pages/login/login'
 
@@ -52,12 +19,13 @@ export function tokenGate(text: string): Decision {
   return hasToken() ? OK : { ok: false, toast: text, go: LOGIN_ROUTE }
 }
 
-export function isLoggedIn(user: UserRecord | undefined): boolean {
-  return typeof user?.nickname === 'string' && user.nickname !== ''
+/** A record with an empty nickname counts as logged out, as does none at all. */
+export function isLoggedIn(user: User | null | undefined): boolean {
+  return !!user && user.nickname !== ''
 }
 
 /** Logged-in-user gate of the member centre's entries. */
-export function userGate(user: UserRecord | undefined): Decision {
+export function userGate(user: User | null | undefined): Decision {
   return isLoggedIn(user) ? OK : { ok: false, toast: '请登录后操作' }
 }
 
@@ -69,6 +37,6 @@ export function flagGate(loggedIn: boolean, text = '请登录后操作'): Decisi
 export const PAYPWD_SETUP_ROUTE = '/pages/PaymentEdit/PaymentEdit'
 
 /** Payment-password gate of the coin wallet's entries: a record not read yet lets the user on. */
-export function payPasswordGate(user: UserRecord | undefined): Decision {
-  return same(user?.is_paypwd, 0) ? { ok: false, toast: '请先设置支付密码', go: PAYPWD_SETUP_ROUTE } : OK
+export function payPasswordGate(user: User | null | undefined): Decision {
+  return user && !user.is_paypwd ? { ok: false, toast: '请先设置支付密码', go: PAYPWD_SETUP_ROUTE } : OK
 }

@@ -20,12 +20,6 @@ export function fallsShort(balance: unknown, price: unknown): boolean {
   return b !== undefined && p !== undefined && b < p
 }
 
-/** As `fallsShort`, against a price already in cents, as a typed answer carries it. */
-export function shortOf(balance: unknown, price: number | undefined): boolean {
-  const b = yuanToCents(balance)
-  return b !== undefined && price !== undefined && b < price
-}
-
 /** A typed amount as the payment sheet shows it: yuan text, none ("0.00") when it is no amount. */
 export const typedYuan = (text: string): string => yuan(parseYuan(text) ?? 0)
 

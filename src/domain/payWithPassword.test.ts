@@ -1,3 +1,6 @@
+import * as v from 'valibot'
+import { User } from '@/contract'
+import { wireUser } from '@/testing/user'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settle, usePlatformForTest } from '@/testing/screen'
 import type { TestPlatform } from '@/testing/platform'
@@ -74,8 +77,8 @@ describe('paying with the payment password', () => {
   })
 
   it.each([
-    ['a record without a password', { is_paypwd: 0 }, false],
-    ['a record with one', { is_paypwd: '1' }, true],
+    ['a record without a password', v.parse(User, wireUser({ is_paypwd: 0 })), false],
+    ['a record with one', v.parse(User, wireUser({ is_paypwd: '1' })), true],
     ['no record yet', undefined, true],
   ])('asks with the sheet for %s: %s', async (_, user, opens) => {
     const f = flow(() => Promise.resolve({ code: 1 }))

@@ -2,7 +2,8 @@ import { PAYPWD_REFUSED, type PayPasswordRefusal } from '@/contract/ops/paypwd'
 import type { Reply } from '@/core/reply'
 import { isRecord } from '@/core/reply'
 import type { Later } from '@/core/timers'
-import { payPasswordGate, PAYPWD_SETUP_ROUTE, type UserRecord } from '@/core/user'
+import type { User } from '@/contract'
+import { payPasswordGate, PAYPWD_SETUP_ROUTE } from '@/core/user'
 import { proceed } from '@/runtime/proceed'
 import { nav, toast } from '@/platform'
 import { action, type Action } from './action'
@@ -38,7 +39,7 @@ export interface PasswordPayment {
    * Opens the sheet, unless the user record at hand says there is no payment password:
    * then the set-up gate's toast and lead instead. A record not yet read lets it open.
    */
-  ask(user: UserRecord | undefined, asked: PasswordAsked): void
+  ask(user: User | null | undefined, asked: PasswordAsked): void
   /** The sheet's `confirm`: one send at a time. */
   pay: Action<[string]>
 }

@@ -11,6 +11,7 @@ import search from '@/pages/SearchGoodsList/search'
 import PaymentEdit from '@/pages/PaymentEdit/PaymentEdit'
 import PaymentEdits from '@/pages/PaymentEdit/PaymentEdits'
 import PaymentForget from '@/pages/PaymentForget/PaymentForget'
+import { userAnswer } from '@/testing/user'
 
 let tp: TestPlatform
 beforeEach(() => {
@@ -74,7 +75,7 @@ describe('home feed to keyword search list', () => {
 
 describe('payment-password screens: the diagnostic log', () => {
   beforeEach(() => {
-    tp.answer('User/getUserInfo', { code: 1, data: { userinfo: { nickname: 'n', mobile: '13800000001', is_paypwd: 1 } } })
+    tp.answer('User/getUserInfo', userAnswer({ nickname: 'n', mobile: '13800000001', is_paypwd: 1 }))
     vi.useFakeTimers()
   })
 

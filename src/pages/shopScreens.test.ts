@@ -11,6 +11,7 @@ import ConfirmOrder from './ConfirmOrder/ConfirmOrder'
 import prizeClaim from './ConfirmOrder/choujiang'
 import GoodsDetails from './GoodsDetails/GoodsDetails'
 import cart from './cart/cart'
+import { userAnswer } from '@/testing/user'
 
 let tp: TestPlatform
 beforeEach(() => {
@@ -22,7 +23,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const home = { id: 5, receiver: '张演示', mobile: '13800000001', province_id: 330000, city_id: 330100, area_id: 330106, pca: '浙江省,杭州市,西湖区', address: '文三路 478 号' }
+const home = { id: 5, receiver: '张演示', mobile: '13800000001', province_id: 330000, city_id: 330100, area_id: 330106, pca: '浙江省,杭州市,西湖区', address: '文三路 478 号', isdefault: 1 }
 const goods = { id: 7, shop_id: 3, title: '星河手机', price: '100.00', marketprice: '120.00', score: 5, image: 'g/1.png', images: 'g/1.png', stocks: 50, sku: [], is_collect: 0, is_xibei: 0, xibei: '0.00' }
 const regions = [{ id: 1, name: '浙江省', child: [{ id: 2, name: '杭州市', child: [{ id: 3, name: '西湖区' }] }] }]
 
@@ -36,7 +37,7 @@ function answerOpenings() {
   tp.answer('Goods/getGoodsComment', { code: 1, data: { data: [] } })
   tp.answer('Shop/getShopCoupons', { code: 1, data: [] })
   tp.answer('Goods/getChouJiangGoods', { code: 1, data: { id: 42, xb_goods_price: '19.00' } })
-  tp.answer('User/getUserInfo', { code: 1, data: { userinfo: { nickname: 'demo', address_id: home } } })
+  tp.answer('User/getUserInfo', userAnswer({ nickname: 'demo', address_id: home }))
   tp.answer('User/getMyAddress', { code: 1, data: [home] })
   tp.answer('Index/getAllAreaList', { code: 1, data: regions })
   tp.answer('Goods/getOrderGoodsById', { code: 1, data: [{ info: { id: 3, logo: '', title: 's' }, list: [{ id: 11, price: '100.00', nums: 1, score: 0 }] }] })

@@ -96,8 +96,8 @@ describe('three-column region picker', () => {
 
   it('shows a stored region until another is confirmed, with the columns at their first rows', async () => {
     const p = await loaded()
-    p.setValue({ province_id: '330000', city_id: 330100, area_id: '330106', pca: '浙江省,杭州市,西湖区' })
-    expect(p.state).toMatchObject({ provinceId: '330000', cityId: 330100, areaId: '330106', text: '浙江省,杭州市,西湖区' })
+    p.setValue({ province_id: 330000, city_id: 330100, area_id: 330106, pca: '浙江省,杭州市,西湖区' })
+    expect(p.state).toMatchObject({ provinceId: 330000, cityId: 330100, areaId: 330106, text: '浙江省,杭州市,西湖区' })
     expect(p.state.index).toEqual([0, 0, 0])
     p.columnChange(0, 1)
     p.columnChange(1, 1)

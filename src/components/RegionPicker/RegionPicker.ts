@@ -1,5 +1,5 @@
 import { markRaw, reactive } from 'vue'
-import type { Region } from '@/contract'
+import type { Address, Region } from '@/contract'
 import { dataOf } from '@/core/api'
 import type { ScreenContext } from '@/runtime/screen'
 
@@ -14,9 +14,10 @@ export function createRegionPicker(ctx: Pick<ScreenContext, 'api'>, levels: 2 | 
     columns: Array.from({ length: levels }, () => [] as Region[]),
     index: Array.from({ length: levels }, () => 0),
     show: false,
-    provinceId: '' as string | number,
-    cityId: '' as string | number,
-    areaId: '' as string | number,
+    /** '' until a region is confirmed or a stored one is shown. */
+    provinceId: '' as '' | number,
+    cityId: '' as '' | number,
+    areaId: '' as '' | number,
     /** The confirmed names joined by ",". */
     text: '',
   })
@@ -59,7 +60,7 @@ export function createRegionPicker(ctx: Pick<ScreenContext, 'api'>, levels: 2 | 
       if (column < levels - 1) follow(column + 1)
     },
     /** The ids of the rows shown selected, as the picker binds them ('' in an empty column). */
-    values(): (string | number)[] {
+    values(): ('' | number)[] {
       return state.columns.map((col, c) => col[state.index[c]!]?.id ?? '')
     },
     /**
@@ -84,12 +85,11 @@ export function createRegionPicker(ctx: Pick<ScreenContext, 'api'>, levels: 2 | 
       state.show = false
     },
     /** A stored region shown until another is confirmed; the columns stay where they are. */
-    setValue(v: { province_id?: unknown; city_id?: unknown; area_id?: unknown; pca?: unknown }) {
-      const id = (x: unknown) => (typeof x === 'string' || typeof x === 'number' ? x : '')
-      state.provinceId = id(v.province_id)
-      state.cityId = id(v.city_id)
-      state.areaId = id(v.area_id)
-      state.text = typeof v.pca === 'string' ? v.pca : ''
+    setValue(a: Pick<Address, 'province_id' | 'city_id' | 'area_id' | 'pca'>) {
+      state.provinceId = a.province_id
+      state.cityId = a.city_id
+      state.areaId = a.area_id
+      state.text = a.pca
     },
   }
 }

@@ -13,6 +13,8 @@ const form = {
   address: InText(TEXT_LIMITS.addressDetail),
   /** "1" makes it the default. */
   isdefault: InText(10),
+  /** The region names the form shows; the server keeps its own from the ids. */
+  pca: InText(255),
 }
 
 /**

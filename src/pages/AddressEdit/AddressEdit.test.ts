@@ -50,17 +50,17 @@ describe('address edit, on load', () => {
 
   it('starts a new address empty, as the default', async () => {
     const { model } = await open({ type: '2' })
-    expect(model.state).toMatchObject({ receiver: '', mobile: '', address: '', isdefault: '1', id: '' })
+    expect(model.state).toMatchObject({ receiver: '', mobile: '', address: '', isdefault: true, id: '' })
     expect(model.isDefault()).toBe(true)
     model.setDefault(false)
-    expect(model.state.isdefault).toBe('0')
+    expect(model.state.isdefault).toBe(false)
     expect(model.isDefault()).toBe(false)
   })
 
   it('shows the stored address, the picker left at its first rows', async () => {
     tp.answer('User/getAddressInfo', { code: 1, data: { ...stored, isdefault: 0 } })
     const { model } = await open({ type: '1', id: '7' })
-    expect(model.state).toMatchObject({ id: '7', receiver: '张演示', mobile: '13800000001', address: '文三路 478 号', isdefault: '0' })
+    expect(model.state).toMatchObject({ id: '7', receiver: '张演示', mobile: '13800000001', address: '文三路 478 号', isdefault: false })
     expect(model.picker.state).toMatchObject({ provinceId: 330000, cityId: 330100, areaId: 330106, text: '浙江省,杭州市,西湖区' })
     expect(model.picker.state.index).toEqual([0, 0, 0])
     expect(model.picker.values()).toEqual([320000, 320100, 320102])

@@ -1,5 +1,4 @@
 import { reactive } from 'vue'
-import { isRecord } from '@/core/reply'
 import { same } from '@/core/same'
 import type { Query } from '@/core/routes'
 import { createRegionPicker } from '@/components/RegionPicker/RegionPicker'
@@ -7,10 +6,6 @@ import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { pause } from '@/core/timers'
 import { action } from '@/domain/action'
-import { isDefaultAddress } from '@/domain/address'
-import { noop } from '@/core/noop'
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export default defineScreen((ctx) => {
   const state = reactive({
@@ -20,7 +15,8 @@ export default defineScreen((ctx) => {
     receiver: '',
     mobile: '',
     address: '',
-    isdefault: '1',
+    /** A new address starts as the default. */
+    isdefault: true,
   })
   const picker = createRegionPicker(ctx, 3)
 
@@ -35,20 +31,20 @@ export default defineScreen((ctx) => {
       ctx.setTitle(editing() ? '编辑收货地址' : '新建收货地址')
       if (!editing()) return
       state.id = query.id ?? ''
-      ctx.api.getAddressInfo({ id: query.id }).then((r) => {
-        const a: unknown = r.data
-        if (!isRecord(a)) return
-        state.receiver = text(a.receiver)
-        state.mobile = text(a.mobile)
-        state.address = text(a.address)
-        state.isdefault = text(a.isdefault)
+      void ctx.call('getAddressInfo', { id: query.id }).then((r) => {
+        if (!r.ok) return
+        const a = r.data
+        state.receiver = a.receiver
+        state.mobile = a.mobile
+        state.address = a.address
+        state.isdefault = a.isdefault
         // The picker stays at its first rows; the stored region holds until another is confirmed.
         picker.setValue(a)
-      }, () => undefined)
+      })
     },
-    isDefault: () => isDefaultAddress(state),
+    isDefault: () => state.isdefault,
     setDefault(on: boolean) {
-      state.isdefault = on ? '1' : '0'
+      state.isdefault = on
     },
     /**
      * One save at a time: a second tap while the first is on its way would store the
@@ -67,16 +63,16 @@ export default defineScreen((ctx) => {
         receiver: state.receiver,
         mobile: state.mobile,
         address: state.address,
-        isdefault: state.isdefault,
+        isdefault: state.isdefault ? '1' : '0',
         pca: r.text,
       }
-      const sent = editing() ? ctx.api.editMyAddress({ ...fields, id: state.id }) : ctx.api.addMyAddress(fields)
+      const sent = editing() ? ctx.call('editMyAddress', { ...fields, id: state.id }) : ctx.call('addMyAddress', fields)
       return sent.then(async (answer) => {
         toast(answer.msg)
-        if (!same(answer.code, 1)) return
+        if (!answer.ok) return
         await pause(ctx.life, 1000)
         nav.back()
-      }, noop)
+      })
     }),
   }
 })

@@ -1,41 +1,40 @@
 import { reactive } from 'vue'
-import { isRecord } from '@/core/reply'
+import type { Address } from '@/contract'
+import { NO_ANSWER } from '@/core/api'
 import { nav, toast } from '@/platform'
-import { noop } from '@/core/noop'
 import { defineScreen } from '@/runtime/screen'
 import { action } from '@/domain/action'
-import { isDefaultAddress, type AddressRecord } from '@/domain/address'
 
 export const EDIT_ROUTE = '/pages/AddressEdit/AddressEdit'
 
 export default defineScreen((ctx) => {
-  const state = reactive({ addresses: [] as AddressRecord[] })
+  const state = reactive({ addresses: [] as Address[] })
 
   function reload() {
-    ctx.api.getMyAddress().then((r) => {
-      if (Array.isArray(r.data)) state.addresses = r.data.filter(isRecord) as AddressRecord[]
-      // A list of nothing (null) reads as no addresses; any other shape changes nothing.
-      else if (r.data === null) state.addresses = []
-    }, () => undefined)
+    // A list of nothing (null) reads as no addresses; an answer off the contract changes nothing.
+    void ctx.call('getMyAddress').then((r) => {
+      if (r.ok) state.addresses = r.data
+    })
   }
 
   return {
     state,
     onShow: reload,
-    isDefault: isDefaultAddress,
-    line: (a: AddressRecord) => `${a.pca ?? ''},${a.address ?? ''}`,
-    edit(a: AddressRecord) {
-      nav.push(EDIT_ROUTE, { type: 1, id: a.id as string | number | undefined })
+    isDefault: (a: Address) => a.isdefault,
+    line: (a: Address) => `${a.pca},${a.address}`,
+    edit(a: Address) {
+      nav.push(EDIT_ROUTE, { type: 1, id: a.id })
     },
     add() {
       nav.push(EDIT_ROUTE, { type: 2 })
     },
-    /** The trash icon deletes at once, as the shop has always done; the answer's msg says how it went. */
-    remove: action((a: AddressRecord) =>
-      ctx.api.delMyAddress({ id: a.id }).then((r) => {
+    /** The trash icon deletes at once, as the shop has always done; the answer's msg says how it went, whatever the code. */
+    remove: action((a: Address) =>
+      ctx.call('delMyAddress', { id: a.id }).then((r) => {
+        if (!r.ok && r.code === NO_ANSWER) return
         toast(r.msg)
         reload()
-      }, noop),
+      }),
     ),
   }
 })

@@ -2,10 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { openScreen, settle, usePlatformForTest } from '@/testing/screen'
 import type { TestPlatform } from '@/testing/platform'
 import confirmOrder from './ConfirmOrder'
+import { userAnswer } from '@/testing/user'
 
 let tp: TestPlatform
 
 const home = { id: 5, receiver: '张演示', mobile: '13800000001', province_id: 330000, city_id: 330100, area_id: 330106, pca: '浙江省,杭州市,西湖区', address: '文三路 478 号', isdefault: 1 }
+/** The address as the screen holds it, decoded. */
+const HOME = { ...home, isdefault: true }
 const line = (id: number, price: string, nums: number, score = 2) => ({ id, goods_id: 100 + id, image: `a${id}.svg,b.svg`, title: `商品${id}`, attrdata: '红色', price, nums, score })
 const shopA = { info: { id: 1, logo: 'logo1.svg', title: '星河' }, list: [line(11, '30.00', 2), line(12, '40.00', 1, 5)] }
 const shopB = { info: { id: 2, logo: '', title: '悦听' }, list: [line(21, '0.10', 3, 0)] }
@@ -14,7 +17,7 @@ const coupon = (id: number, down: number, result = 0, up = 0) => ({ id, down, up
 function answers(o: { groups?: unknown; xibei?: unknown; address?: unknown } = {}) {
   tp.answer('Goods/getOrderGoodsById', { code: 1, data: o.groups ?? [shopA] })
   tp.answer('Index/getGoodsXibei', { code: 1, data: o.xibei ?? '10.00' })
-  tp.answer('User/getUserInfo', { code: 1, data: { userinfo: { nickname: 'demo', address_id: o.address ?? home } } })
+  tp.answer('User/getUserInfo', userAnswer({ nickname: 'demo', address_id: o.address ?? home }))
   tp.answer('User/getMyCoupons', { code: 1, data: { total: 2, data: [coupon(7, 5), coupon(8, 8, 1, 100)] } })
   tp.answer('Goods/saveOrder', { code: 1, msg: '订单提交成功', data: 'out_trade_no=P1&sign=abc' })
 }
@@ -48,7 +51,7 @@ describe('order confirmation: totals', () => {
     expect(tp.sent('Goods/getOrderGoodsById')[0]!.data).toEqual({ ids: '11,12' })
     expect(tp.sent('Index/getGoodsXibei')[0]!.data).toEqual({ ids: '11,12' })
     expect(m.state.groups[0]).toMatchObject({ goodsTotal: 10000, amount: 10000, score: 9, couponAmount: 0, couponText: '', couponId: 0 })
-    expect(m.state).toMatchObject({ saleamount: 10000, payamount: 9000, address: home })
+    expect(m.state).toMatchObject({ saleamount: 10000, payamount: 9000, address: HOME })
   })
 
   it.each([
@@ -89,7 +92,7 @@ describe('order confirmation: totals', () => {
     tp.failing('Goods/getOrderGoodsById')
     const { model: m } = openScreen(confirmOrder, { id: '11' })
     await settle()
-    expect(m.state).toMatchObject({ groups: [], payamount: 0, address: home })
+    expect(m.state).toMatchObject({ groups: [], payamount: 0, address: HOME })
   })
 })
 

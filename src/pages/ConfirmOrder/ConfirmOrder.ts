@@ -3,7 +3,6 @@ import { createUseCoupon, type UserCoupon } from '@/components/UseCoupon/UseCoup
 import { imgUrl } from '@/core/images'
 import { payGoodsOrder } from '@/core/orders'
 import type { OrderLine, PreparedGroup } from '@/contract'
-import { fetchUser } from '@/core/user'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { ADD_ADDRESS, defaultAddressOf, deliveryFields, hasAddress, pcaText, type Delivery } from '@/domain/address'
@@ -88,14 +87,13 @@ export default defineScreen((ctx) => {
   }
 
   function loadAddress() {
-    fetchUser(ctx.api).then(({ user }) => {
-      const a = defaultAddressOf(user)
+    void ctx.call('getUserInfo').then((r) => {
+      const a = defaultAddressOf(r.ok ? r.data.userinfo : undefined)
       if (a !== undefined) state.address = a
-    }, noop)
+    })
   }
 
   function fields() {
-    const a = hasAddress(state.address) ? state.address : {}
     return {
       datas: JSON.stringify(
         state.groups.map((g) => ({
@@ -108,7 +106,6 @@ export default defineScreen((ctx) => {
         })),
       ),
       ...deliveryFields(state.address),
-      user_coupon_id: a.user_coupon_id,
       discount: yuan(state.saleamount - state.payamount),
       saleamount: yuan(state.saleamount),
       payamount: yuan(state.payamount),

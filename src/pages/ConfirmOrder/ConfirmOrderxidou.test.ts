@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openScreen, settle, usePlatformForTest } from '@/testing/screen'
 import type { TestPlatform } from '@/testing/platform'
 import { DELETE_KEY } from '@/components/PayPasswordInput/sixDigits'
+import { userAnswer } from '@/testing/user'
 import confirmBeans from './ConfirmOrderxidou'
 
 let tp: TestPlatform
@@ -12,12 +13,12 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const ADDRESS = { id: 5, pca: '浙江省,杭州市,西湖区', address: '文三路 1 号', receiver: '张演示', mobile: '13800000001', province_id: 330000, city_id: 330100, area_id: 330106 }
+const ADDRESS = { id: 5, pca: '浙江省,杭州市,西湖区', address: '文三路 1 号', receiver: '张演示', mobile: '13800000001', province_id: 330000, city_id: 330100, area_id: 330106, isdefault: 1 }
 const GOODS = { id: 3, title: '编织快充数据线 1米', image: 'demo/bean/3.svg', images: 'demo/bean/3.svg', content: '', attrdata: 'Type-C', marketprice: '260.00', price: '200.00', stocks: 5 }
 
 function answer({ beans = '2900.00' as unknown, address = ADDRESS as unknown, price = GOODS.price as unknown } = {}) {
   tp.answer('Goods/getXdGoodsInfo', { code: 1, data: { ...GOODS, price } })
-  tp.answer('User/getUserInfo', { code: 1, data: { userinfo: { xd_money: beans, address_id: address } } })
+  tp.answer('User/getUserInfo', userAnswer({ xd_money: beans, address_id: address }))
   tp.answer('Goods/saveXdOrder', { code: 1, msg: '兑换成功', data: { id: 9 } })
 }
 
@@ -36,11 +37,11 @@ describe('bean order confirmation', () => {
     expect(tp.sent('Goods/getXdGoodsInfo').map((r) => r.data)).toEqual([{ goods_id: '3' }])
     expect(model.hasAddress()).toBe(true)
     expect(model.pca()).toBe('浙江省 杭州市 西湖区')
-    tp.answer('User/getUserInfo', { code: 1, data: { userinfo: { xd_money: '10.00', address_id: ' ' } } })
+    tp.answer('User/getUserInfo', userAnswer({ xd_money: '10.00', address_id: ' ' }))
     model.onShow?.()
     await settle()
     expect(tp.sent('User/getUserInfo')).toHaveLength(2)
-    expect(model.state).toMatchObject({ beans: '10.00', address: ' ' })
+    expect(model.state).toMatchObject({ beans: 1000, address: ' ' })
     expect([model.hasAddress(), model.noAddress()]).toEqual([false, true])
     // A record-less answer changes nothing.
     tp.answer('User/getUserInfo', { code: 401 })
@@ -129,7 +130,7 @@ describe('bean order confirmation', () => {
 
   it('asks nothing before the goods have arrived', async () => {
     tp.failing('Goods/getXdGoodsInfo')
-    tp.answer('User/getUserInfo', { code: 1, data: { userinfo: { xd_money: '2900.00', address_id: ADDRESS } } })
+    tp.answer('User/getUserInfo', userAnswer({ xd_money: '2900.00', address_id: ADDRESS }))
     const { model } = openScreen(confirmBeans, { id: '3' })
     await settle()
     model.submit()

@@ -1,36 +1,32 @@
 import { reactive } from 'vue'
-import type { BeanGoods } from '@/contract'
+import type { BeanGoods, User } from '@/contract'
 import { same } from '@/core/same'
-import { fetchUser, type UserRecord } from '@/core/user'
-import { shortOf, yuan } from '@/domain/money'
+import { yuan } from '@/domain/money'
 import { payWithPassword } from '@/domain/payWithPassword'
 import { createPayPasswordInput } from '@/components/PayPasswordInput/PayPasswordInput'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { ADD_ADDRESS, defaultAddressOf, deliveryFields, hasAddress, NO_ADDRESS, pcaText, type Delivery } from '@/domain/address'
 import { NOT_ENOUGH } from '@/domain/beans'
-import { plain } from '@/domain/plain'
-import { noop } from '@/core/noop'
 
 export default defineScreen((ctx) => {
   const state = reactive({
     id: '',
     goods: null as BeanGoods | null,
     address: '' as Delivery,
-    beans: '' as string | number,
+    /** The bean balance in cents, once a user record has come. */
+    beans: null as number | null,
     memo: '',
   })
-  let user: UserRecord | undefined
+  let user: User | undefined
 
   function loadUser() {
-    fetchUser(ctx.api).then((r) => {
-      if (!r.user) return
-      user = r.user
-      const a = defaultAddressOf(user)
-      if (a !== undefined) state.address = a
-      const beans = plain(user.xd_money)
-      if (beans !== undefined) state.beans = beans
-    }, noop)
+    void ctx.call('getUserInfo').then((r) => {
+      if (!r.ok) return
+      user = r.data.userinfo
+      state.address = defaultAddressOf(user) ?? state.address
+      state.beans = user.xd_money
+    })
   }
 
   const sheet = createPayPasswordInput({ confirm: ({ pass }) => void payment.pay(pass) })
@@ -71,7 +67,7 @@ export default defineScreen((ctx) => {
     hasAddress: () => hasAddress(state.address),
     noAddress: () => state.address === NO_ADDRESS,
     pca: () => pcaText(state.address),
-    field: (name: string) => (hasAddress(state.address) ? plain(state.address[name]) : undefined),
+    field: (name: 'receiver' | 'mobile' | 'address') => (hasAddress(state.address) ? state.address[name] : undefined),
 
     addAddress() {
       nav.push(ADD_ADDRESS.route, ADD_ADDRESS.query)
@@ -79,7 +75,8 @@ export default defineScreen((ctx) => {
     submit() {
       const goods = state.goods
       if (!goods) return
-      if (shortOf(state.beans, goods.price)) return toast(NOT_ENOUGH)
+      // A balance not read yet blocks nothing: the server decides.
+      if (state.beans !== null && state.beans < goods.price) return toast(NOT_ENOUGH)
       payment.ask(user, { title: '支付', money: yuan(goods.price) })
     },
   }

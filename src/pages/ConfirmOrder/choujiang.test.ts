@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { openScreen, settle, usePlatformForTest } from '@/testing/screen'
 import type { TestPlatform } from '@/testing/platform'
 import claimScreen from './choujiang'
+import { userAnswer } from '@/testing/user'
 
 let tp: TestPlatform
 beforeEach(() => {
@@ -11,10 +12,12 @@ beforeEach(() => {
 const home = { id: 5, receiver: '张演示', mobile: '13800000001', province_id: 330000, city_id: 330100, area_id: 330106, pca: '浙江省,杭州市,西湖区', address: '文三路 478 号', isdefault: 1 }
 const won = { id: 42, xb_goods_id: 6, xb_goods_image: 'demo/prize/6.svg', xb_goods_title: '桌面手机支架', xb_goods_price: '19.00', is_claimed: 0 }
 const wonRecord = { ...won, xb_goods_price: 1900, is_claimed: false }
+/** The address as the screen holds it, decoded. */
+const HOME = { ...home, isdefault: true }
 
 async function opened(address: unknown = home, save: object = { code: 1, msg: '领取成功', data: { id: 9 } }) {
   tp.answer('Goods/getChouJiangGoods', { code: 1, data: won })
-  tp.answer('User/getUserInfo', { code: 1, data: { userinfo: { nickname: 'demo', address_id: address } } })
+  tp.answer('User/getUserInfo', userAnswer({ nickname: 'demo', address_id: address }))
   tp.answer('Goods/saveXbOrder', save)
   const screen = openScreen(claimScreen, { id: '6', tiajia: '42' })
   await settle()
@@ -25,7 +28,7 @@ describe('prize claim', () => {
   it('loads the won prize by tiajia and claims it against the default address', async () => {
     const m = await opened()
     expect(tp.sent('Goods/getChouJiangGoods').map((r) => r.data)).toEqual([{ id: '42' }])
-    expect(m.state).toMatchObject({ goods: wonRecord, address: home })
+    expect(m.state).toMatchObject({ goods: wonRecord, address: HOME })
     expect(m.pca(m.state.address)).toBe('浙江省 杭州市 西湖区')
     m.state.memo = '放门口'
     m.claim()
@@ -56,10 +59,10 @@ describe('prize claim', () => {
     expect(tp.lastToast()).toBe('请先添加收货地址')
     m.addAddress()
     expect(tp.navs).toEqual([expect.objectContaining({ kind: 'push', route: 'pages/AddressEdit/AddressEdit', query: { type: '2' } })])
-    tp.answer('User/getUserInfo', { code: 1, data: { userinfo: { address_id: home } } })
+    tp.answer('User/getUserInfo', userAnswer({ address_id: home }))
     m.onShow()
     await settle()
-    expect(m.state.address).toEqual(home)
+    expect(m.state.address).toEqual(HOME)
   })
 
   it('keeps what it had when answers carry nothing usable', async () => {
@@ -69,7 +72,7 @@ describe('prize claim', () => {
     m.onShow()
     m.claim()
     await settle()
-    expect(m.state).toMatchObject({ goods: wonRecord, address: home })
+    expect(m.state).toMatchObject({ goods: wonRecord, address: HOME })
     expect(tp.toasts).toEqual([])
   })
 })

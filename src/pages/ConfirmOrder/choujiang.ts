@@ -1,10 +1,8 @@
 import { reactive } from 'vue'
 import type { WonPrize } from '@/contract'
-import { fetchUser } from '@/core/user'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { ADD_ADDRESS, defaultAddressOf, deliveryFields, hasAddress, pcaText, type Delivery } from '@/domain/address'
-import { noop } from '@/core/noop'
 import { action } from '@/domain/action'
 import { yuan } from '@/domain/money'
 
@@ -29,10 +27,10 @@ export default defineScreen((ctx) => {
     },
     // Every show, so an address added in the editor meanwhile is the one shown.
     onShow() {
-      fetchUser(ctx.api).then(({ user }) => {
-        const a = defaultAddressOf(user)
+      void ctx.call('getUserInfo').then((r) => {
+        const a = defaultAddressOf(r.ok ? r.data.userinfo : undefined)
         if (a !== undefined) state.address = a
-      }, noop)
+      })
     },
 
     hasAddress: () => hasAddress(state.address),

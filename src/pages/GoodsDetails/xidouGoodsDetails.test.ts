@@ -4,6 +4,7 @@ import { openScreen, settle, usePlatformForTest } from '@/testing/screen'
 import type { TestPlatform } from '@/testing/platform'
 import { baseImgs } from '@/core/config'
 import details from './xidouGoodsDetails'
+import { userAnswer } from '@/testing/user'
 
 let tp: TestPlatform
 beforeEach(() => {
@@ -62,7 +63,7 @@ describe('bean goods details', () => {
     ['a balance between price and market price', '90.00', '100.00', false],
   ])('with %s: through to the confirmation %s', async (_, xd_money, marketprice, through) => {
     tp.store.set('token', '"t"')
-    tp.answer('User/getUserInfo', { code: 1, data: { userinfo: { xd_money } } })
+    tp.answer('User/getUserInfo', userAnswer({ xd_money }))
     const { model } = opened({ ...GOODS, marketprice })
     await settle()
     model.exchange()

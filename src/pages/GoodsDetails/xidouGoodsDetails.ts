@@ -1,14 +1,13 @@
 import { reactive } from 'vue'
 import type { BeanGoods } from '@/contract'
 import { pictureList } from '@/core/images'
-import { fetchUser, tokenGate } from '@/core/user'
+import { tokenGate } from '@/core/user'
 import { proceed } from '@/runtime/proceed'
 import { goodsContentHtml } from '@/components/GoodsContent/goodsContent'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { NOT_ENOUGH } from '@/domain/beans'
 import { action } from '@/domain/action'
-import { shortOf } from '@/domain/money'
 
 export default defineScreen((ctx) => {
   const state = reactive({
@@ -33,15 +32,13 @@ export default defineScreen((ctx) => {
     /** One check at a time: a second tap would stack a second confirmation. */
     exchange: action(() => {
       if (!proceed(tokenGate('暂未登录'), ctx.life)) return
-      return fetchUser(ctx.api).then(
-        ({ reply, user }) => {
-          // No record (a token the server no longer knows): its message, and no order.
-          if (!user) return toast(reply.msg)
-          if (shortOf(user.xd_money, state.goods?.marketprice)) return toast(NOT_ENOUGH)
-          nav.push('/pages/ConfirmOrder/ConfirmOrderxidou', { id: state.goods?.id ?? state.id })
-        },
-        () => undefined,
-      )
+      return ctx.call('getUserInfo').then((r) => {
+        // No record (a token the server no longer knows): its message, and no order.
+        if (!r.ok) return toast(r.msg)
+        const price = state.goods?.marketprice
+        if (price !== undefined && r.data.userinfo.xd_money < price) return toast(NOT_ENOUGH)
+        nav.push('/pages/ConfirmOrder/ConfirmOrderxidou', { id: state.goods?.id ?? state.id })
+      })
     }),
   }
 })

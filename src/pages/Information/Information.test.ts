@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { openScreen, settle, usePlatformForTest } from '@/testing/screen'
 import type { TestPlatform } from '@/testing/platform'
 import Information from './Information'
+import { userAnswer } from '@/testing/user'
 
 let tp: TestPlatform
 beforeEach(() => {
@@ -10,7 +11,7 @@ beforeEach(() => {
 })
 
 async function open(userinfo: Record<string, unknown> = { nickname: '演示用户', avatar: 'https://x/a.jpg' }) {
-  tp.answer('User/getUserInfo', { code: 1, data: { userinfo } })
+  tp.answer('User/getUserInfo', userAnswer(userinfo))
   const { model } = openScreen(Information)
   await settle()
   return model

@@ -2,7 +2,6 @@ import { reactive } from 'vue'
 import { createDialogBox } from '@/components/DialogBox/DialogBox'
 import { NO_ANSWER } from '@/core/api'
 import { avatarUrl } from '@/core/images'
-import { fetchUser } from '@/core/user'
 import { platform, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { uploadedPaths, uploadFile } from '@/core/http'
@@ -56,12 +55,13 @@ export default defineScreen((ctx) => {
     state,
     dialog,
     onLoad() {
-      fetchUser(ctx.api).then(({ user }) => {
-        if (!user) return
-        if (typeof user.avatar === 'string') state.avatar = user.avatar
-        if (typeof user.nickname === 'string') state.nickname = user.nickname
-        saved = { avatar: state.avatar, nickname: state.nickname }
-      }, noop)
+      void ctx.call('getUserInfo').then((r) => {
+        if (!r.ok) return
+        const { avatar, nickname } = r.data.userinfo
+        state.avatar = avatar
+        state.nickname = nickname
+        saved = { avatar, nickname }
+      })
     },
 
     avatar: () => avatarUrl(state.avatar),

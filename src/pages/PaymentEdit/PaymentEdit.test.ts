@@ -3,11 +3,12 @@ import { openScreen, settle, usePlatformForTest } from '@/testing/screen'
 import type { TestPlatform } from '@/testing/platform'
 import { DELETE_KEY } from '@/components/PayPasswordInput/sixDigits'
 import PaymentEdit from './PaymentEdit'
+import { userAnswer } from '@/testing/user'
 
 let tp: TestPlatform
 beforeEach(() => {
   tp = usePlatformForTest()
-  tp.answer('User/getUserInfo', { code: 1, data: { userinfo: { nickname: 'n', is_paypwd: 0 } } })
+  tp.answer('User/getUserInfo', userAnswer({ nickname: 'n', is_paypwd: 0 }))
   vi.useFakeTimers()
 })
 afterEach(() => {
@@ -24,7 +25,7 @@ describe('first setting of the payment password', () => {
   it('starts empty with the keyboard closed, reads the flag on load, and opens the keyboard on demand', async () => {
     const { model } = open()
     await settle()
-    expect(model.state).toMatchObject({ keyboard: false, flag: 0 })
+    expect(model.state).toMatchObject({ keyboard: false, flag: false })
     expect(model.entry.state.count).toBe(0)
     model.openKeyboard()
     expect(model.state.keyboard).toBe(true)

@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openScreen, settle, usePlatformForTest } from '@/testing/screen'
 import type { TestPlatform } from '@/testing/platform'
 import PaymentEdits from './PaymentEdits'
+import { userAnswer } from '@/testing/user'
 
 let tp: TestPlatform
 beforeEach(() => {
   tp = usePlatformForTest()
-  tp.answer('User/getUserInfo', { code: 1, data: { userinfo: { nickname: 'n', mobile: '13800000001', is_paypwd: 1 } } })
+  tp.answer('User/getUserInfo', userAnswer({ nickname: 'n', mobile: '13800000001', is_paypwd: 1 }))
   vi.useFakeTimers()
 })
 afterEach(() => {

@@ -7,7 +7,8 @@ import { createPayPasswordForm } from './payPasswordForm'
 
 /** Change of the payment password: the old one as typed, the new one on the keypad. */
 export default defineScreen((ctx) => {
-  const state = reactive({ flag: '' as number | string, old: '', keyboard: false })
+  const state = reactive({ /** `is_paypwd` of the user record, once read. */
+    flag: undefined as boolean | undefined, old: '', keyboard: false })
   const entry = createSixDigits()
   const form = createPayPasswordForm(ctx, state)
 

@@ -1,7 +1,6 @@
 import type { Fields } from '@/core/api'
 import { noop } from '@/core/noop'
 import { pause } from '@/core/timers'
-import { fetchUser } from '@/core/user'
 import { nav, toast } from '@/platform'
 import type { ScreenContext } from '@/runtime/screen'
 
@@ -9,13 +8,12 @@ import type { ScreenContext } from '@/runtime/screen'
  * What the set and change screens share: the flag read on load, the keypad sheet,
  * and how they leave — the answer shown, refused or not, and back two seconds later.
  */
-export function createPayPasswordForm(ctx: Pick<ScreenContext, 'life' | 'api'>, state: { flag: number | string; keyboard: boolean }) {
+export function createPayPasswordForm(ctx: Pick<ScreenContext, 'life' | 'api' | 'call'>, state: { flag: boolean | undefined; keyboard: boolean }) {
   return {
     onLoad() {
-      fetchUser(ctx.api).then(({ user }) => {
-        const flag = user?.is_paypwd
-        if (typeof flag === 'number' || typeof flag === 'string') state.flag = flag
-      }, noop)
+      void ctx.call('getUserInfo').then((r) => {
+        if (r.ok) state.flag = r.data.userinfo.is_paypwd
+      })
     },
     openKeyboard() {
       state.keyboard = true

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openScreen, settle, usePlatformForTest } from '@/testing/screen'
 import type { TestPlatform } from '@/testing/platform'
 import PaymentForget, { maskPhone } from './PaymentForget'
+import { userAnswer } from '@/testing/user'
 
 let tp: TestPlatform
 beforeEach(() => {
@@ -12,7 +13,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const withMobile = (mobile: unknown) => ({ code: 1, data: { userinfo: { nickname: 'n', mobile } } })
+const withMobile = (mobile: unknown) => (userAnswer({ nickname: 'n', mobile }))
 
 async function open(mobile = '13800000001') {
   tp.answer('User/getUserInfo', withMobile(mobile))

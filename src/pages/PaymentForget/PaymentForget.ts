@@ -1,5 +1,4 @@
 import { reactive } from 'vue'
-import { fetchUser } from '@/core/user'
 import { createVerifyCode } from '@/domain/verifyCode'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
@@ -22,11 +21,11 @@ export default defineScreen((ctx) => {
     state,
     verify,
     onLoad() {
-      fetchUser(ctx.api).then(({ user }) => {
-        if (typeof user?.mobile !== 'string') return
-        state.phone = user.mobile
-        state.masked = maskPhone(user.mobile)
-      }, noop)
+      void ctx.call('getUserInfo').then((r) => {
+        if (!r.ok) return
+        state.phone = r.data.userinfo.mobile
+        state.masked = maskPhone(state.phone)
+      })
     },
     /** One reset per tap; the step back waits on the screen's clock. */
     submit: action(() => {

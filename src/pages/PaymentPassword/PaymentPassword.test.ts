@@ -2,13 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { openScreen, settle, usePlatformForTest } from '@/testing/screen'
 import type { TestPlatform } from '@/testing/platform'
 import PaymentPassword from './PaymentPassword'
+import { userAnswer } from '@/testing/user'
 
 let tp: TestPlatform
 beforeEach(() => {
   tp = usePlatformForTest()
 })
 
-const user = (is_paypwd: unknown) => ({ code: 1, data: { userinfo: { nickname: 'n', is_paypwd } } })
+const user = (is_paypwd: unknown) => (userAnswer({ nickname: 'n', is_paypwd }))
 
 describe('payment password entry screen', () => {
   it.each([

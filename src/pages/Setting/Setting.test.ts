@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { openScreen, settle, usePlatformForTest } from '@/testing/screen'
 import type { TestPlatform } from '@/testing/platform'
 import Setting from './Setting'
+import { userAnswer } from '@/testing/user'
 
 let tp: TestPlatform
 beforeEach(() => {
@@ -10,7 +11,7 @@ beforeEach(() => {
 
 const user = { nickname: '演示用户', avatar: 'https://x/a.jpg', mobile: '13800000001', is_paypwd: 1 }
 
-async function open(body: object | string = { code: 1, data: { userinfo: user } }) {
+async function open(body: object | string = userAnswer(user)) {
   tp.answer('User/getUserInfo', body)
   const screen = openScreen(Setting)
   await settle()
@@ -63,7 +64,7 @@ describe('settings screen', () => {
     [0, '设置支付密码'],
     ['1', '支付密码'],
   ])('is_paypwd %j labels the row "%s"', async (flag, label) => {
-    const m = await open({ code: 1, data: { userinfo: { ...user, is_paypwd: flag } } })
+    const m = await open(userAnswer({ ...user, is_paypwd: flag }))
     expect(m.payLabel()).toBe(label)
   })
 

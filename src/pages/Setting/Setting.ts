@@ -1,9 +1,9 @@
 import { reactive } from 'vue'
 import { createDialogBox } from '@/components/DialogBox/DialogBox'
 import { avatarUrl } from '@/core/images'
-import { same } from '@/core/same'
+import type { User } from '@/contract'
 import { removeStorage } from '@/core/storage'
-import { fetchUser, flagGate, LOGIN_ROUTE, type UserRecord } from '@/core/user'
+import { flagGate, LOGIN_ROUTE } from '@/core/user'
 import { proceed } from '@/runtime/proceed'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
@@ -12,15 +12,11 @@ import { noop } from '@/core/noop'
 export default defineScreen((ctx) => {
   const state = reactive({
     loggedIn: false,
-    user: '' as '' | UserRecord,
+    user: null as User | null,
     notify: false,
   })
   const dialog = createDialogBox()
 
-  const field = (name: 'nickname' | 'mobile'): string => {
-    const v = state.user === '' ? undefined : state.user[name]
-    return typeof v === 'string' ? v : ''
-  }
   const gated = (route: string) => () => {
     if (proceed(flagGate(state.loggedIn), ctx.life)) nav.push(route)
   }
@@ -30,18 +26,17 @@ export default defineScreen((ctx) => {
     dialog,
     onShow() {
       // Once logged in, the flag stays for the life of the screen.
-      fetchUser(ctx.api).then(({ reply, user }) => {
-        if (same(reply.code, 1) && user) {
-          state.loggedIn = true
-          state.user = user
-        }
-      }, noop)
+      void ctx.call('getUserInfo').then((r) => {
+        if (!r.ok) return
+        state.loggedIn = true
+        state.user = r.data.userinfo
+      })
     },
 
-    avatar: () => avatarUrl(state.user === '' ? undefined : state.user.avatar),
-    nickname: () => field('nickname'),
-    mobile: () => field('mobile'),
-    payLabel: () => (state.user !== '' && same(state.user.is_paypwd, 0) ? '设置支付密码' : '支付密码'),
+    avatar: () => avatarUrl(state.user?.avatar),
+    nickname: () => state.user?.nickname ?? '',
+    mobile: () => state.user?.mobile ?? '',
+    payLabel: () => (state.user?.is_paypwd === false ? '设置支付密码' : '支付密码'),
 
     openProfile: gated('/pages/Information/Information'),
     openCard: gated('/pages/Setting/per'),
@@ -60,10 +55,10 @@ export default defineScreen((ctx) => {
     deleteAccount() {
       void dialog
         .confirm({ title: '提示', DialogType: 'inquiry', content: '账号注销后，无法找回，请慎用', animation: 0 })
-        .then(() => ctx.api.delUser({}))
+        .then(() => ctx.call('delUser'))
         .then((r) => {
           // Only a deletion the server confirmed ends the session here.
-          if (!same(r.code, 1)) {
+          if (!r.ok) {
             toast(r.msg)
             return
           }

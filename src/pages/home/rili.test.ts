@@ -2,13 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { openScreen, settle, usePlatformForTest } from '@/testing/screen'
 import type { TestPlatform } from '@/testing/platform'
 import rili, { MAX_TASKS } from './rili'
+import { userAnswer } from '@/testing/user'
 
 let tp: TestPlatform
 beforeEach(() => {
   tp = usePlatformForTest()
 })
 
-function answer(daytask: unknown, user: object = { code: 1, data: { userinfo: { xb_money: '88.50' } } }) {
+function answer(daytask: unknown, user: object = userAnswer({ xb_money: '88.50' })) {
   tp.answer('Index/getDayTask', { code: 1, data: { daytask, daynotice: '每日任务每天 0 点刷新' } })
   tp.answer('User/getUserInfo', user)
 }
@@ -22,7 +23,7 @@ describe('daily tasks', () => {
       ['User/getUserInfo', {}],
     ])
     await settle()
-    expect(model.state).toEqual({ loggedIn: true, coins: '88.50', count: 5, notice: '每日任务每天 0 点刷新' })
+    expect(model.state).toEqual({ loggedIn: true, coins: 8850, count: 5, notice: '每日任务每天 0 点刷新' })
   })
 
   it.each([
@@ -44,7 +45,7 @@ describe('daily tasks', () => {
   })
 
   it.each([
-    ['logged in', { code: 1, data: { userinfo: { xb_money: '1.00' } } }, '暂未开通'],
+    ['logged in', userAnswer({ xb_money: '1.00' }), '暂未开通'],
     ['not logged in', { code: 401, msg: '请先登录', data: null }, '请前往个人中心页登录后操作'],
     ['answered without code 1', { code: 0, data: { userinfo: { xb_money: '9.00' } } }, '请前往个人中心页登录后操作'],
   ])('"去完成" %s says "%s" and nothing else', async (_, user, text) => {
@@ -56,7 +57,7 @@ describe('daily tasks', () => {
     expect(tp.toasts.map((t) => t.text)).toEqual([text])
     expect(tp.requests).toHaveLength(sent)
     expect(tp.navs).toEqual([])
-    if (text !== '暂未开通') expect(model.state.coins).toBe('')
+    if (text !== '暂未开通') expect(model.state.coins).toBe(null)
   })
 
   it('leads to the coin log and the lottery without gate', async () => {

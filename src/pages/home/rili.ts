@@ -1,10 +1,8 @@
 import { reactive } from 'vue'
-import { same } from '@/core/same'
-import { fetchUser, flagGate } from '@/core/user'
+import { flagGate } from '@/core/user'
 import { proceed } from '@/runtime/proceed'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
-import { plain } from '@/domain/plain'
 
 /** More rows than a day could hold would only freeze the page. */
 export const MAX_TASKS = 100
@@ -18,7 +16,8 @@ export function taskCount(daytask: number): number {
 export default defineScreen((ctx) => {
   const state = reactive({
     loggedIn: false,
-    coins: '' as string | number,
+    /** The coin balance in cents, once a user record has come. */
+    coins: null as number | null,
     count: 0,
     notice: '',
   })
@@ -31,16 +30,12 @@ export default defineScreen((ctx) => {
         state.count = taskCount(r.data.daytask)
         state.notice = r.data.daynotice
       })
-      fetchUser(ctx.api).then(
-        ({ reply, user }) => {
-          // Anything but code 1 reads as logged out: the coin block stays empty.
-          if (!same(reply.code, 1)) return
-          state.loggedIn = true
-          const coins = plain(user?.xb_money)
-          if (coins !== undefined) state.coins = coins
-        },
-        () => undefined,
-      )
+      void ctx.call('getUserInfo').then((r) => {
+        // Anything but code 1 reads as logged out: the coin block stays empty.
+        if (!r.ok) return
+        state.loggedIn = true
+        state.coins = r.data.userinfo.xb_money
+      })
     },
 
     /** Row numbers 1…count; the rows carry no state of their own. */

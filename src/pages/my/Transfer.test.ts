@@ -3,6 +3,7 @@ import { openScreen, settle, usePlatformForTest } from '@/testing/screen'
 import type { TestPlatform } from '@/testing/platform'
 import { DELETE_KEY } from '@/components/PayPasswordInput/sixDigits'
 import Transfer from './Transfer'
+import { userAnswer } from '@/testing/user'
 
 let tp: TestPlatform
 beforeEach(() => {
@@ -17,7 +18,7 @@ const printed = (calls: unknown[][]) => JSON.stringify(calls, (_, v: unknown) =>
 const typeIn = (m: Screen, keys: string) => [...keys].forEach((k) => m.sheet.press(k))
 
 async function open(balance: unknown = '1003.60') {
-  tp.answer('User/getUserInfo', { code: 1, data: { userinfo: { xb_money: balance } } })
+  tp.answer('User/getUserInfo', userAnswer({ xb_money: balance }))
   const { model } = openScreen(Transfer)
   await settle()
   return model
@@ -64,7 +65,7 @@ describe('sending the transfer', () => {
   it('sends the fields as typed; a success closes the sheet and reloads the balance', async () => {
     tp.answer('User/changeXbMoney', { code: 1, msg: '转赠成功' })
     const m = await filled('138000000021', ' 12.5')
-    tp.answer('User/getUserInfo', { code: 1, data: { userinfo: { xb_money: '991.10' } } })
+    tp.answer('User/getUserInfo', userAnswer({ xb_money: '991.10' }))
     typeIn(m, '123456')
     await settle()
     expect(tp.sent('User/changeXbMoney').map((r) => r.data)).toEqual([{ mobile: '138000000021', paypwd: '123456', money: ' 12.5' }])

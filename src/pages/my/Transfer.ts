@@ -1,23 +1,23 @@
 import { reactive } from 'vue'
 import { createPayPasswordInput } from '@/components/PayPasswordInput/PayPasswordInput'
 import { same } from '@/core/same'
-import { fetchUser, type UserRecord } from '@/core/user'
-import { typedYuan } from '@/domain/money'
+import type { User } from '@/contract'
+import { typedYuan, yuan } from '@/domain/money'
 import { payWithPassword } from '@/domain/payWithPassword'
 import { toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
-import { noop } from '@/core/noop'
 
 export default defineScreen((ctx) => {
-  const state = reactive({ balance: '' as number | string, phone: '', amount: '' })
-  let user: UserRecord | undefined
+  /** `balance`: the coin balance as yuan text, once a user record has come. */
+  const state = reactive({ balance: '', phone: '', amount: '' })
+  let user: User | undefined
 
   function loadBalance() {
-    fetchUser(ctx.api).then((r) => {
-      user = r.user ?? user
-      const v = user?.xb_money
-      if (typeof v === 'number' || typeof v === 'string') state.balance = v
-    }, noop)
+    void ctx.call('getUserInfo').then((r) => {
+      if (!r.ok) return
+      user = r.data.userinfo
+      state.balance = yuan(user.xb_money)
+    })
   }
 
   // Its own close mark only hides it.

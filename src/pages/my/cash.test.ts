@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openScreen, settle, usePlatformForTest } from '@/testing/screen'
 import type { TestPlatform } from '@/testing/platform'
 import cash, { isAlipayAccount, isAmount, isBankMobile, isCardNumber, isName } from './cash'
+import { userAnswer } from '@/testing/user'
 
 let tp: TestPlatform
 beforeEach(() => {
@@ -14,7 +15,7 @@ const typeIn = (m: Form, keys: string) => [...keys].forEach((k) => m.sheet.press
 
 async function open(balance: unknown = '1003.60', userCode = 1) {
   tp.answer('Index/getTxConfig', { code: 1, data: { shouxufei: '6', tiaojian: '100' } })
-  tp.answer('User/getUserInfo', { code: userCode, data: { userinfo: { xb_money: balance } } })
+  tp.answer('User/getUserInfo', { ...userAnswer({ xb_money: balance }), code: userCode })
   tp.answer('User/getMyCard', { code: 1, data: { card_name: '张演示', card_num: '330***********1234' } })
   const { model, ctx } = openScreen(cash)
   await settle()
@@ -74,7 +75,7 @@ describe('withdrawal form', () => {
 
   it('opens the sheet titled "支付" with the amount once every check passes', async () => {
     const m = await ready({ ...alipay, amount: '0' })
-    tp.answer('User/getUserInfo', { code: 1, data: { userinfo: { xb_money: '100' } } })
+    tp.answer('User/getUserInfo', userAnswer({ xb_money: '100' }))
     m.onShow!()
     await settle()
     m.submit()

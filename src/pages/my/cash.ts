@@ -1,14 +1,13 @@
 import { reactive } from 'vue'
 import { createPayPasswordInput } from '@/components/PayPasswordInput/PayPasswordInput'
-import { isRecord } from '@/core/reply'
+import type { User } from '@/contract'
 import { same } from '@/core/same'
-import { fetchUser, flagGate, type UserRecord } from '@/core/user'
+import { flagGate } from '@/core/user'
 import { proceed } from '@/runtime/proceed'
-import { fallsShort, typedYuan } from '@/domain/money'
+import { fallsShort, typedYuan, yuan } from '@/domain/money'
 import { payWithPassword } from '@/domain/payWithPassword'
 import { nav, platform, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
-import { noop } from '@/core/noop'
 
 /** 1 Alipay, 2 bank card; the value is sent as `type`. */
 export type Method = 1 | 2
@@ -33,16 +32,14 @@ export const isName = (s: string) => LATIN_NAME.test(s) || HAN_NAME.test(s)
 export const isCardNumber = (s: string) => CARD_NUMBER.test(s)
 export const isBankMobile = (s: string) => BANK_MOBILE.test(s)
 
-const figure = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '')
-
 export default defineScreen((ctx) => {
   const state = reactive({
     loggedIn: false,
-    user: {} as UserRecord,
+    user: null as User | null,
     method: 1 as Method,
     /** Fee rate in percent and minimum in yuan, as the server gives them. */
-    rate: '' as number | string,
-    min: '' as number | string,
+    rate: '',
+    min: '',
     amount: '',
     name: '',
     /** The real-name card's holder: the only payee a bank card is paid out to. */
@@ -75,7 +72,8 @@ export default defineScreen((ctx) => {
 
   /** The toast of the first check that fails, or '' when all pass. */
   function firstFault(): string {
-    if (fallsShort(state.user.xb_money, state.min)) return '暂未满足最低提现金额'
+    // The minimum comes as yuan text; a balance not read yet blocks nothing.
+    if (state.user && fallsShort(yuan(state.user.xb_money), state.min)) return '暂未满足最低提现金额'
     if (!isAmount(state.amount)) return '请输入正确的提现金额'
     if (state.method === 1) {
       if (!isAlipayAccount(state.account)) return '请填写正确的支付宝账号'
@@ -95,26 +93,24 @@ export default defineScreen((ctx) => {
     onLoad() {
       // The route sets an empty title for the screen to fill.
       ctx.setTitle('提现')
-      ctx.api.cash().then((r) => {
-        if (!isRecord(r.data)) return
-        state.rate = figure(r.data.shouxufei)
-        state.min = figure(r.data.tiaojian)
-      }, noop)
+      void ctx.call('cash').then((r) => {
+        if (!r.ok) return
+        state.rate = r.data.shouxufei
+        state.min = r.data.tiaojian
+      })
     },
     onShow() {
-      fetchUser(ctx.api).then(({ reply, user }) => {
-        if (same(reply.code, 1) && user) {
-          state.loggedIn = true
-          state.user = user
-        }
-      }, noop)
-      ctx.api.getMyCard().then((r) => {
-        const name: unknown = isRecord(r.data) ? r.data.card_name : undefined
-        if (typeof name === 'string') state.holder = name
-      }, noop)
+      void ctx.call('getUserInfo').then((r) => {
+        if (!r.ok) return
+        state.loggedIn = true
+        state.user = r.data.userinfo
+      })
+      void ctx.call('getMyCard').then((r) => {
+        if (r.ok && r.data) state.holder = r.data.card_name
+      })
     },
 
-    balance: () => figure(state.user.xb_money),
+    balance: () => (state.user ? yuan(state.user.xb_money) : ''),
 
     select(method: Method) {
       state.method = method

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openScreen, settle, usePlatformForTest } from '@/testing/screen'
 import type { TestPlatform } from '@/testing/platform'
 import choujiang, { nextRotation } from './choujiang'
+import { userAnswer } from '@/testing/user'
 
 let tp: TestPlatform
 beforeEach(() => {
@@ -20,7 +21,7 @@ const zhong = { id: 6, title: '桌面手机支架', image: 'demo/prize/6.svg', p
 function answers(o: { balance?: string; price?: string; list?: unknown; draw?: unknown } = {}) {
   tp.answer('Index/getChouJiang', { code: 1, data: { choujiang: '<p>每次 10 币</p><img src=x onerror="alert(1)">', xbchoujiang: o.price ?? '10.00' } })
   tp.answer('Index/getXbGoodsList', { code: 1, data: { list: o.list ?? entries(), zhong } })
-  tp.answer('User/getUserInfo', { code: 1, data: { userinfo: { nickname: 'demo', xb_money: o.balance ?? '100.00' } } })
+  tp.answer('User/getUserInfo', userAnswer({ nickname: 'demo', xb_money: o.balance ?? '100.00' }))
   tp.answer('Goods/xbGoodsChouJiang', o.draw ?? { code: 1, msg: '恭喜中奖', data: 42 })
 }
 
@@ -47,7 +48,7 @@ describe('lottery wheel: loading', () => {
     expect(model.state.list.map((e) => e.title)).toEqual(names)
     expect(model.state.rules).toContain('<p>每次 10 币</p>')
     expect(model.state.rules).not.toContain('onerror')
-    expect(model.state.user.xb_money).toBe('100.00')
+    expect(model.state.user?.xb_money).toBe(10000)
     model.onShow()
     await settle()
     expect(tp.sent('User/getUserInfo')).toHaveLength(2)

@@ -1,12 +1,12 @@
 import { reactive } from 'vue'
 import { isRecord } from '@/core/reply'
 import { same } from '@/core/same'
-import { fetchUser, type UserRecord } from '@/core/user'
+import type { User } from '@/contract'
 import { safeHtml } from '@/domain/html'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { noop } from '@/core/noop'
-import { fallsShort } from '@/domain/money'
+import { fallsShort, yuan } from '@/domain/money'
 
 /** A sector of the wheel. */
 export interface WheelEntry {
@@ -53,7 +53,7 @@ export default defineScreen((ctx) => {
     /** The rules text, sanitised. */
     rules: '',
     price: undefined as string | number | undefined,
-    user: {} as UserRecord,
+    user: null as User | null,
     /** The won-prize record's identifier, as the draw answered it. */
     result: '' as string | number,
     reveal: true,
@@ -109,15 +109,16 @@ export default defineScreen((ctx) => {
       loadWheel()
     },
     onShow() {
-      fetchUser(ctx.api).then(({ user }) => {
-        if (user) state.user = user
-      }, noop)
+      void ctx.call('getUserInfo').then((r) => {
+        if (r.ok) state.user = r.data.userinfo
+      })
     },
 
     start() {
       if (state.started) return
-      // Before the user record arrives the balance is not a number, and the draw goes ahead.
-      if (fallsShort(state.user.xb_money, state.price)) return toast('Quvo币余额不足')
+      // Before the user record arrives there is no balance to test, and the draw goes ahead.
+      // The price still comes as yuan text, so the balance is compared as yuan too.
+      if (state.user && fallsShort(yuan(state.user.xb_money), state.price)) return toast('Quvo币余额不足')
       draw()
       state.duration = SPIN_MS
       state.rotation = nextRotation(state.rotation, state.width)

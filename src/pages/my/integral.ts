@@ -1,9 +1,7 @@
 import { reactive } from 'vue'
-import { fetchUser } from '@/core/user'
 import { nav } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { safeHtml } from '@/domain/html'
-import { plain } from '@/domain/plain'
 
 export default defineScreen((ctx) => {
   const state = reactive({
@@ -21,13 +19,9 @@ export default defineScreen((ctx) => {
     },
     // Points come with purchases made elsewhere: asked again on every return.
     onShow() {
-      fetchUser(ctx.api).then(
-        ({ user }) => {
-          const score = plain(user?.score)
-          if (score !== undefined) state.score = score
-        },
-        () => undefined,
-      )
+      void ctx.call('getUserInfo').then((r) => {
+        if (r.ok) state.score = r.data.userinfo.score
+      })
     },
     openRecord() {
       nav.push('/pages/my/jfrecord')

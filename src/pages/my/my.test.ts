@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openScreen, settle, testContext, usePlatformForTest } from '@/testing/screen'
 import type { TestPlatform } from '@/testing/platform'
 import my, { ASSETS, checkUpdate } from './my'
+import { userAnswer } from '@/testing/user'
 
 let tp: TestPlatform
 beforeEach(() => {
@@ -12,7 +13,7 @@ const user = { nickname: '演示用户', avatar: 'https://x/a.jpg' }
 
 describe('member centre user card', () => {
   it('asks for the user on every show and shows the record', async () => {
-    tp.answer('User/getUserInfo', { code: 1, data: { userinfo: user } })
+    tp.answer('User/getUserInfo', userAnswer(user))
     const { model } = openScreen(my)
     expect(model.loggedIn()).toBe(false)
     await settle()
@@ -24,7 +25,7 @@ describe('member centre user card', () => {
   })
 
   it('turns to the logged-out card on 401, and leads to login', async () => {
-    tp.answer('User/getUserInfo', { code: 1, data: { userinfo: user } })
+    tp.answer('User/getUserInfo', userAnswer(user))
     const { model } = openScreen(my)
     await settle()
     tp.answer('User/getUserInfo', { code: 401, msg: '请先登录', data: null })
@@ -39,18 +40,18 @@ describe('member centre user card', () => {
   it.each([['<html>'], [{ code: 1, data: null }], [{ code: 1, data: { userinfo: 'x' } }]])(
     'keeps the user it had on %j',
     async (body) => {
-      tp.answer('User/getUserInfo', { code: 1, data: { userinfo: user } })
+      tp.answer('User/getUserInfo', userAnswer(user))
       const { model } = openScreen(my)
       await settle()
       tp.answer('User/getUserInfo', body)
       model.onShow()
       await settle()
-      expect(model.state.user.nickname).toBe('演示用户')
+      expect(model.state.user?.nickname).toBe('演示用户')
     },
   )
 
   it('treats an empty nickname as logged out', async () => {
-    tp.answer('User/getUserInfo', { code: 1, data: { userinfo: { nickname: '' } } })
+    tp.answer('User/getUserInfo', userAnswer({ nickname: '' }))
     const { model } = openScreen(my)
     await settle()
     expect(model.loggedIn()).toBe(false)
@@ -68,7 +69,7 @@ const demo = {
 }
 
 function loggedInAs(userinfo: Record<string, unknown>) {
-  tp.answer('User/getUserInfo', { code: 1, data: { userinfo } })
+  tp.answer('User/getUserInfo', userAnswer(userinfo))
 }
 
 describe('member centre badges and role blocks', () => {
@@ -95,14 +96,14 @@ describe('member centre badges and role blocks', () => {
     tp.answer('Index/getApkInfo', { code: 1, data: {} })
     const { model } = openScreen(my)
     await settle()
-    expect(model.state.area).toEqual({ count: 12, money: '88.50' })
-    expect(model.state.team).toEqual({ count: '5', money: '10.00' })
+    expect(model.state.area).toEqual({ count: 12, money: 8850 })
+    expect(model.state.team).toEqual({ count: 5, money: 1000 })
     expect([model.showArea(), model.showTeam()]).toEqual([true, true])
     tp.answer('User/getUserInfo', { code: 401, msg: '请先登录' })
     model.onShow()
     await settle()
     expect([model.showArea(), model.showTeam(), model.badges().length]).toEqual([false, false, 0])
-    expect(model.state.area.count).toBe(12)
+    expect(model.state.area?.count).toBe(12)
   })
 
   it('keeps the figures it had on a bad answer', async () => {
@@ -112,7 +113,7 @@ describe('member centre badges and role blocks', () => {
     tp.answer('Index/getApkInfo', '<html>')
     const { model } = openScreen(my)
     await settle()
-    expect([model.state.area, model.state.team]).toEqual([{}, {}])
+    expect([model.state.area, model.state.team]).toEqual([null, null])
   })
 })
 
@@ -136,10 +137,11 @@ describe('member centre creation', () => {
 })
 
 describe('member centre services', () => {
-  const on = (n: number) => Array.from({ length: 8 }, (_, i) => ({ id: i, switch: i < n ? '1' : 0 }))
+  const service = (id: number, on: number | string) => ({ id, name: `服务${id}`, switch: on })
+  const on = (n: number) => Array.from({ length: 8 }, (_, i) => service(i, i < n ? '1' : 0))
 
   it('shows the switched-on entries in position order', async () => {
-    tp.answer('User/getserveList', { code: 1, data: [{ switch: 1 }, { switch: 0 }, { switch: '1' }, { switch: 1 }, { switch: 2 }] })
+    tp.answer('User/getserveList', { code: 1, data: [service(0, 1), service(1, 0), service(2, '1'), service(3, 1), service(4, 2)] })
     const { model } = openScreen(my)
     expect(model.showServices()).toBe(false)
     await settle()
@@ -172,7 +174,7 @@ describe('member centre services', () => {
 
   it('gates the entries and the share banner behind a logged-in user', async () => {
     tp.answer('User/getserveList', { code: 1, data: on(8) })
-    tp.answer('User/getUserInfo', { code: 1, data: { userinfo: { nickname: '' } } })
+    tp.answer('User/getUserInfo', userAnswer({ nickname: '' }))
     const { model } = openScreen(my)
     await settle()
     model.openShare()
@@ -186,7 +188,7 @@ describe('member centre services', () => {
   })
 
   it('leads to the balance screens behind the same login gate', async () => {
-    tp.answer('User/getUserInfo', { code: 1, data: { userinfo: { nickname: '' } } })
+    tp.answer('User/getUserInfo', userAnswer({ nickname: '' }))
     const { model } = openScreen(my)
     await settle()
     model.openService(ASSETS[0]!)

@@ -1,23 +1,15 @@
 import { reactive } from 'vue'
-import type { Call } from '@/core/api'
+import type { Service, Team, User } from '@/contract'
 import { servicePhone, timeout } from '@/core/config'
 import { avatarUrl } from '@/core/images'
 import { createLog } from '@/core/log'
-import { isRecord } from '@/core/reply'
-import { same } from '@/core/same'
 import { getStorage, hasToken } from '@/core/storage'
-import { fetchUser, userGate, isLoggedIn, loggedOutUser, type UserRecord } from '@/core/user'
+import { userGate, isLoggedIn } from '@/core/user'
 import { proceed } from '@/runtime/proceed'
 import { nav, platform, toast } from '@/platform'
 import { defineScreen, type ScreenContext } from '@/runtime/screen'
-import { noop } from '@/core/noop'
 
 const log = createLog('pages/my/my')
-
-export interface Figures {
-  count?: unknown
-  money?: unknown
-}
 
 export interface Badge {
   icon: string
@@ -55,7 +47,7 @@ export const ASSETS: readonly ServiceEntry[] = [
   { text: '新人福利', target: '/pages/home/new', icon: 'gift-o' },
 ]
 
-const LEVEL_NAMES: Record<string, string> = { '1': 'G1等级', '2': 'G2等级', '3': '团队长' }
+const LEVEL_NAMES: Record<number, string> = { 1: 'G1等级', 2: 'G2等级', 3: '团队长' }
 
 /** The shortcuts into the order list, by its tab. */
 export const ORDER_SHORTCUTS = [
@@ -68,19 +60,21 @@ export const ORDER_SHORTCUTS = [
 export default defineScreen((ctx) => {
   const state = reactive({
     scrollTop: 0,
-    user: loggedOutUser() as UserRecord,
-    /** `data` of getserveList; the empty text until it first answers. */
-    services: '' as '' | unknown[],
-    area: {} as Figures,
-    team: {} as Figures,
+    /** The user record; none stands for logged out, as does an empty nickname. */
+    user: null as User | null,
+    /** `data` of getserveList; none until it first answers. */
+    services: null as Service[] | null,
+    /** Figures of the user's area and team; none until they answer. */
+    area: null as Team | null,
+    team: null as Team | null,
     /** The customer-service sheet. */
     sheet: false,
   })
 
-  function figures(call: Call, into: 'area' | 'team') {
-    call().then((r) => {
-      if (isRecord(r.data)) state[into] = r.data
-    }, noop)
+  function figures(name: 'getMyAreaUserList' | 'getMyGroupUserList', into: 'area' | 'team') {
+    void ctx.call(name).then((r) => {
+      if (r.ok) state[into] = r.data
+    })
   }
 
   return {
@@ -88,25 +82,26 @@ export default defineScreen((ctx) => {
     onLoad() {
       // Once per life of the tab: a later login shows its figures on the next launch.
       if (!hasToken()) return
-      figures(ctx.api.getMyAreaUserList, 'area')
-      figures(ctx.api.getMyGroupUserList, 'team')
+      figures('getMyAreaUserList', 'area')
+      figures('getMyGroupUserList', 'team')
       void checkUpdate(ctx)
     },
     onShow() {
-      fetchUser(ctx.api).then(({ reply, user }) => {
-        if (same(reply.code, 401)) state.user = loggedOutUser()
-        else if (user) state.user = user
-      }, noop)
-      ctx.api.getserveList().then((r) => {
-        if (Array.isArray(r.data)) state.services = r.data as unknown[]
-      }, noop)
+      // 401 turns the card to logged out; any other answer without the record changes nothing.
+      void ctx.call('getUserInfo').then((r) => {
+        if (r.ok) state.user = r.data.userinfo
+        else if (r.code === 401) state.user = null
+      })
+      void ctx.call('getserveList').then((r) => {
+        if (r.ok) state.services = r.data
+      })
     },
     onPageScroll(e: { scrollTop: number }) {
       state.scrollTop = e.scrollTop
     },
 
     loggedIn: () => isLoggedIn(state.user),
-    avatar: () => avatarUrl(state.user.avatar),
+    avatar: () => avatarUrl(state.user?.avatar),
     /** 0 at the top, opaque from 50 px down. */
     headerOpacity: () => Math.min(1, Math.max(0, state.scrollTop / 50)),
     headerSolid: () => state.scrollTop > 20,
@@ -114,25 +109,20 @@ export default defineScreen((ctx) => {
     badges(): Badge[] {
       const u = state.user
       const out: Badge[] = []
-      if (same(u.is_card, 1)) out.push({ icon: '/static/image/badge_card.png', text: '已认证' })
-      if (same(u.is_areapartner, 1)) out.push({ icon: '/static/image/badge_partner.png', text: '城市合伙人' })
-      if (u.level !== undefined && u.level !== null && u.level !== '' && !same(u.level, 0)) {
-        out.push({ icon: '/static/image/badge_level.png', text: LEVEL_NAMES[String(u.level)] ?? '' })
-      }
+      if (!u) return out
+      if (u.is_card) out.push({ icon: '/static/image/badge_card.png', text: '已认证' })
+      if (u.is_areapartner) out.push({ icon: '/static/image/badge_partner.png', text: '城市合伙人' })
+      if (u.level !== 0) out.push({ icon: '/static/image/badge_level.png', text: LEVEL_NAMES[u.level] ?? '' })
       return out
     },
-    showArea: () => same(state.user.is_areapartner, 1),
-    showTeam: () => same(state.user.level, 3),
+    showArea: () => state.user?.is_areapartner === true,
+    showTeam: () => state.user?.level === 3,
 
-    showServices: () => Array.isArray(state.services) && state.services.length > 0,
+    showServices: () => (state.services?.length ?? 0) > 0,
     /** Entries switched on, in position order; positions the server left out count as off. */
     shownServices(): ServiceEntry[] {
-      const list = state.services
-      if (!Array.isArray(list)) return []
-      return SERVICES.filter((_, i) => {
-        const entry: unknown = list[i]
-        return isRecord(entry) && same(entry.switch, 1)
-      })
+      const list = state.services ?? []
+      return SERVICES.filter((_, i) => list[i]?.switch === 1)
     },
 
     openLogin() {
@@ -166,22 +156,16 @@ export default defineScreen((ctx) => {
 })
 
 /** Offers the server's package when its version differs from the installed one. */
-export async function checkUpdate(ctx: Pick<ScreenContext, 'api' | 'life'>): Promise<void> {
+export async function checkUpdate(ctx: Pick<ScreenContext, 'call' | 'life'>): Promise<void> {
   const p = platform()
   const os = p.device.systemInfo().platform
-  let reply
-  try {
-    reply = await ctx.api.getApkInfo()
-  } catch {
-    return
-  }
-  const data = reply.data
-  if (!isRecord(data)) return
-  const version = data.banben
-  const url = os === 'android' ? data.azurl : data.iosurl
+  const r = await ctx.call('getApkInfo')
+  if (!r.ok) return
+  const version = r.data.banben
+  const url = os === 'android' ? r.data.azurl : r.data.iosurl
   // The server sends no force flag, so every offer may be declined.
   const force: string = 'false'
-  if ((typeof version !== 'string' && typeof version !== 'number') || typeof url !== 'string' || url === '') return
+  if (version === '' || url === '') return
 
   const installed = getStorage('version')
   if (installed === '' || installed === null || installed === undefined) return

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openScreen, settle, usePlatformForTest } from '@/testing/screen'
 import type { TestPlatform } from '@/testing/platform'
 import { beanGoodsRow } from '@/testing/goods'
+import { userAnswer } from '@/testing/user'
 import xb from './xb'
 
 let tp: TestPlatform
@@ -11,10 +12,7 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-const user = (over: Record<string, unknown> = {}) => ({
-  code: 1,
-  data: { userinfo: { nickname: '演示用户', xb_money: '1003.60', score: 120, is_paypwd: 1, ...over } },
-})
+const user = (over: Record<string, unknown> = {}) => userAnswer({ xb_money: '1003.60', score: 120, is_paypwd: 1, ...over })
 
 async function open(body: unknown = user()) {
   tp.answer('User/getUserInfo', body as object)
@@ -40,17 +38,17 @@ describe('coin wallet', () => {
     const m = await open()
     expect(tp.sent('Goods/getXdGoodsList').map((r) => r.data)).toEqual([{ per_page: 6, page: 1 }])
     expect(tp.sent('Index/getDayTask')).toHaveLength(1)
-    expect([m.state.balance, m.state.notice, m.state.goods.map((g) => g.title)]).toEqual(['1003.60', '每日观看广告可得Quvo币', ['保温杯']])
+    expect([m.balance(), m.state.notice, m.state.goods.map((g) => g.title)]).toEqual(['1003.60', '每日观看广告可得Quvo币', ['保温杯']])
 
     tp.answer('User/getUserInfo', user({ xb_money: '990.00' }))
     m.onShow!()
     await settle()
-    expect(m.state.balance).toBe('990.00')
+    expect(m.balance()).toBe('990.00')
     // A refused answer keeps what is shown.
     tp.answer('User/getUserInfo', { code: 401, msg: '请先登录' })
     m.onShow!()
     await settle()
-    expect(m.state.balance).toBe('990.00')
+    expect(m.balance()).toBe('990.00')
     expect([tp.sent('User/getUserInfo').length, tp.sent('Goods/getXdGoodsList').length]).toEqual([3, 1])
   })
 

@@ -1,22 +1,19 @@
 import { reactive } from 'vue'
-import type { BeanGoodsItem } from '@/contract'
-import { fetchUser, payPasswordGate, type UserRecord } from '@/core/user'
+import type { BeanGoodsItem, User } from '@/contract'
+import { payPasswordGate } from '@/core/user'
+import { yuan } from '@/domain/money'
 import { proceed } from '@/runtime/proceed'
 import { nav } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
-import { noop } from '@/core/noop'
 import { BEAN_GOODS_ROUTE } from '@/domain/beans'
 
 /** Below this many points a user may still withdraw from the wallet. */
 const WITHDRAW_BELOW_POINTS = 200
 
-const isFigure = (v: unknown): v is number | string => typeof v === 'number' || typeof v === 'string'
-
 export default defineScreen((ctx) => {
   const state = reactive({
-    user: {} as UserRecord,
-    balance: '' as number | string,
-    score: 0 as number | string,
+    /** The user record; until it has come the balance shows empty. */
+    user: null as User | null,
     goods: [] as BeanGoodsItem[],
     notice: '',
   })
@@ -39,15 +36,14 @@ export default defineScreen((ctx) => {
     },
     onShow() {
       // Balances change on the screens behind this one; every return shows them anew.
-      fetchUser(ctx.api).then(({ user }) => {
-        if (!user) return
-        state.user = user
-        if (isFigure(user.xb_money)) state.balance = user.xb_money
-        if (isFigure(user.score)) state.score = user.score
-      }, noop)
+      void ctx.call('getUserInfo').then((r) => {
+        if (r.ok) state.user = r.data.userinfo
+      })
     },
 
-    showWithdraw: () => Number(state.score) < WITHDRAW_BELOW_POINTS,
+    /** The coin balance in yuan text; empty until the record has come. */
+    balance: () => (state.user ? yuan(state.user.xb_money) : ''),
+    showWithdraw: () => (state.user?.score ?? 0) < WITHDRAW_BELOW_POINTS,
 
     withdraw: () => go('/pages/my/cash'),
     transfer: () => go('/pages/my/Transfer'),

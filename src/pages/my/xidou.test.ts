@@ -3,6 +3,7 @@ import { openScreen, settle, usePlatformForTest } from '@/testing/screen'
 import type { TestPlatform } from '@/testing/platform'
 import { beanGoodsRow } from '@/testing/goods'
 import xidou from './xidou'
+import { userAnswer } from '@/testing/user'
 
 let tp: TestPlatform
 beforeEach(() => {
@@ -12,7 +13,7 @@ beforeEach(() => {
 const GOODS = [1, 2, 3, 4, 5, 6].map((id) => beanGoodsRow(id, { title: `豆品${id}`, price: `${id}00.00` }))
 
 function answer(score: unknown = 500) {
-  tp.answer('User/getUserInfo', { code: 1, data: { userinfo: { xd_money: '2900.00', score } } })
+  tp.answer('User/getUserInfo', userAnswer({ xd_money: '2900.00', score }))
   tp.answer('Goods/getXdGoodsList', { code: 1, data: { total: 8, data: GOODS } })
 }
 

@@ -1,11 +1,9 @@
 import { reactive } from 'vue'
-import { fetchUser } from '@/core/user'
+import { yuan } from '@/domain/money'
 import { nav } from '@/platform'
 import type { BeanGoodsItem } from '@/contract'
 import { openBeanGoods } from '@/domain/beans'
-import { plain } from '@/domain/plain'
 import { defineScreen } from '@/runtime/screen'
-import { noop } from '@/core/noop'
 
 /** Below this many points a user counts as new and is offered ways to earn beans. */
 export const NEW_USER_POINTS = 200
@@ -21,12 +19,11 @@ export default defineScreen((ctx) => {
     state,
     // Once per opening: the balance is not refreshed on the way back from an order.
     onLoad() {
-      fetchUser(ctx.api).then(({ user }) => {
-        const beans = plain(user?.xd_money)
-        const score = plain(user?.score)
-        if (beans !== undefined) state.beans = beans
-        if (score !== undefined) state.score = score
-      }, noop)
+      void ctx.call('getUserInfo').then((r) => {
+        if (!r.ok) return
+        state.beans = yuan(r.data.userinfo.xd_money)
+        state.score = r.data.userinfo.score
+      })
       void ctx.call('getXdGoodsList', { per_page: 6, page: 1 }).then((r) => {
         if (r.ok) state.goods = r.data.data
       })

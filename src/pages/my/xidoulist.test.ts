@@ -3,11 +3,12 @@ import { openScreen, settle, usePlatformForTest } from '@/testing/screen'
 import type { TestPlatform } from '@/testing/platform'
 import { beanGoodsRow } from '@/testing/goods'
 import xidoulist, { LAST_PAGE } from './xidoulist'
+import { userAnswer } from '@/testing/user'
 
 let tp: TestPlatform
 beforeEach(() => {
   tp = usePlatformForTest()
-  tp.answer('User/getUserInfo', { code: 1, data: { userinfo: { xd_money: '2900.00', score: 10 } } })
+  tp.answer('User/getUserInfo', userAnswer({ xd_money: '2900.00', score: 10 }))
 })
 
 /** A mall of `total` goods, answering each page by its number. */

@@ -1,11 +1,9 @@
 import { reactive } from 'vue'
-import { fetchUser } from '@/core/user'
+import { yuan } from '@/domain/money'
 import { createPager } from '@/domain/paging'
 import { defineScreen } from '@/runtime/screen'
 import type { BeanGoodsItem } from '@/contract'
 import { openBeanGoods } from '@/domain/beans'
-import { plain } from '@/domain/plain'
-import { noop } from '@/core/noop'
 
 export const PER_PAGE = 10
 /** The list offers more until this page has been asked for, whatever the answers hold. */
@@ -28,10 +26,9 @@ export default defineScreen((ctx) => {
     state,
     goods,
     onLoad() {
-      fetchUser(ctx.api).then(({ user }) => {
-        const beans = plain(user?.xd_money)
-        if (beans !== undefined) state.beans = beans
-      }, noop)
+      void ctx.call('getUserInfo').then((r) => {
+        if (r.ok) state.beans = yuan(r.data.userinfo.xd_money)
+      })
       void loadNext()
     },
     onPullDownRefresh() {
