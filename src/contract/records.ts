@@ -354,6 +354,7 @@ export type PrizeOrder = v.InferOutput<typeof PrizeOrder>
 
 /** A prize on the wheel, and the one the wheel names. */
 export const WheelPrize = v.object({ id: Id, title: Text, icon: OptText })
+export type WheelPrize = v.InferOutput<typeof WheelPrize>
 export const NamedPrize = v.object({ id: Id, title: Text, image: OptText, price: Money })
 export type NamedPrize = v.InferOutput<typeof NamedPrize>
 

@@ -1,29 +1,12 @@
 import { reactive } from 'vue'
-import { isRecord } from '@/core/reply'
+import type { NamedPrize, User, WheelPrize } from '@/contract'
+import { dataOf } from '@/core/api'
 import { same } from '@/core/same'
-import type { User } from '@/contract'
 import { safeHtml } from '@/domain/html'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
-import { noop } from '@/core/noop'
-import { fallsShort, yuan } from '@/domain/money'
+import { yuan } from '@/domain/money'
 
-/** A sector of the wheel. */
-export interface WheelEntry {
-  title: string
-  /** A name of the Vant icon set. */
-  icon: string
-  [field: string]: unknown
-}
-
-/** The prize the server named for this wheel page. */
-export interface ChosenPrize {
-  id?: string | number
-  title?: string
-  image?: string
-  price?: string | number
-  [field: string]: unknown
-}
 
 export const SPIN_MS = 4000
 export const REVEAL_MS = 5000
@@ -42,44 +25,43 @@ export function nextRotation(old: number, width: number): number {
 
 export default defineScreen((ctx) => {
   const state = reactive({
-    list: [] as WheelEntry[],
+    /** The sectors: a title and a name of the Vant icon set each. */
+    list: [] as WheelPrize[],
     /** Degrees per sector; 0 until the entries arrive. */
     width: 0,
     rotation: 0,
     /** Length of the turn the view animates to `rotation`; 0 while at rest. */
     duration: 0,
     spinning: false,
-    zhong: {} as ChosenPrize,
+    /** The prize the server named for this wheel page, once it has. */
+    zhong: null as NamedPrize | null,
     /** The rules text, sanitised. */
     rules: '',
-    price: undefined as string | number | undefined,
+    /** Coins one draw costs, in cents. */
+    price: undefined as number | undefined,
     user: null as User | null,
     /** The won-prize record's identifier, as the draw answered it. */
-    result: '' as string | number,
+    result: '' as '' | number,
     reveal: true,
     sheet: false,
     started: false,
   })
 
   function loadSettings() {
-    ctx.api.getChouJiang().then((r) => {
-      if (!isRecord(r.data)) return
+    void ctx.call('getChouJiang').then((r) => {
+      if (!r.ok) return
       state.rules = safeHtml(r.data.choujiang)
-      const price: unknown = r.data.xbchoujiang
-      if (typeof price === 'string' || typeof price === 'number') state.price = price
-    }, noop)
+      state.price = r.data.xbchoujiang
+    })
   }
 
   function loadWheel() {
-    ctx.api.getXbGoodsList().then((r) => {
-      if (!isRecord(r.data)) return
-      const list: unknown = r.data.list
-      if (Array.isArray(list)) {
-        state.list = list.filter(isRecord).map((e) => ({ ...e, title: text(e.title), icon: text(e.icon) }))
-        state.width = state.list.length > 0 ? 360 / state.list.length : 0
-      }
-      if (isRecord(r.data.zhong)) state.zhong = r.data.zhong as ChosenPrize
-    }, noop)
+    void ctx.call('getXbGoodsList').then((r) => {
+      if (!r.ok) return
+      state.list = r.data.list
+      state.width = state.list.length > 0 ? 360 / state.list.length : 0
+      if (r.data.zhong) state.zhong = r.data.zhong
+    })
   }
 
   /** A draw that went nowhere, or was answered without a prize, must not be shown as a win. */
@@ -90,13 +72,16 @@ export default defineScreen((ctx) => {
 
   function draw() {
     const z = state.zhong
+    // Only code 0 is a refusal here; any other code keeps the prize id the answer carries,
+    // so this reads the envelope itself.
     ctx.api
-      .xbGoodsChouJiang({ xbgoods_id: z.id, xb_goods_title: z.title, xb_goods_image: z.image, xb_goods_price: z.price })
+      .xbGoodsChouJiang({ xbgoods_id: z?.id, xb_goods_title: z?.title, xb_goods_image: z?.image, xb_goods_price: z ? yuan(z.price) : undefined })
       .then(
         (r) => {
           if (same(r.code, 0)) return drawFailed(r.msg)
-          if (typeof r.data === 'string' || typeof r.data === 'number') state.result = r.data
-          else drawFailed(r.msg)
+          const won = r.data === null || r.data === undefined ? undefined : dataOf('xbGoodsChouJiang', r)
+          if (won === undefined) drawFailed(r.msg)
+          else state.result = won
         },
         () => drawFailed(),
       )
@@ -116,9 +101,8 @@ export default defineScreen((ctx) => {
 
     start() {
       if (state.started) return
-      // Before the user record arrives there is no balance to test, and the draw goes ahead.
-      // The price still comes as yuan text, so the balance is compared as yuan too.
-      if (state.user && fallsShort(yuan(state.user.xb_money), state.price)) return toast('Quvo币余额不足')
+      // Before the user record and the price arrive there is nothing to test, and the draw goes ahead.
+      if (state.user && state.price !== undefined && state.user.xb_money < state.price) return toast('Quvo币余额不足')
       draw()
       state.duration = SPIN_MS
       state.rotation = nextRotation(state.rotation, state.width)
@@ -133,7 +117,7 @@ export default defineScreen((ctx) => {
       nav.push(RECORDS_ROUTE)
     },
     claim() {
-      nav.replace(CLAIM_ROUTE, { id: state.zhong.id, tiajia: state.result })
+      nav.replace(CLAIM_ROUTE, { id: state.zhong?.id, tiajia: state.result })
     },
     /** Closing the sheet starts the wheel over on a fresh page. */
     closeSheet() {
@@ -142,7 +126,3 @@ export default defineScreen((ctx) => {
     },
   }
 })
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
