@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { createDialogBox } from '@/components/DialogBox/DialogBox'
 import { NO_ANSWER } from '@/core/api'
 import { avatarUrl } from '@/core/images'
+import { readReply } from '@/core/reply'
 import { platform, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { uploadedPaths, uploadFile } from '@/core/http'
@@ -11,8 +12,7 @@ import { TEXT_LIMITS } from '@/contract/limits'
 /** The `msg` of an upload answer, when it is an envelope. */
 function uploadMsg(text: string): unknown {
   try {
-    const body = JSON.parse(text) as unknown
-    return body !== null && typeof body === 'object' ? (body as { msg?: unknown }).msg : undefined
+    return readReply(JSON.parse(text)).msg
   } catch {
     return undefined
   }

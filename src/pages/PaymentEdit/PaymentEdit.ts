@@ -7,8 +7,8 @@ import { createPayPasswordForm } from './payPasswordForm'
 
 /** First setting of the payment password: six digits, entered once. */
 export default defineScreen((ctx) => {
-  const state = reactive({ /** `is_paypwd` of the user record, once read. */
-    flag: undefined as boolean | undefined, keyboard: false })
+  // `flag`: `is_paypwd` of the user record, once read.
+  const state = reactive({ flag: undefined as boolean | undefined, keyboard: false })
   const entry = createSixDigits()
   const form = createPayPasswordForm(ctx, state)
 

@@ -7,8 +7,8 @@ import { createPayPasswordForm } from './payPasswordForm'
 
 /** Change of the payment password: the old one as typed, the new one on the keypad. */
 export default defineScreen((ctx) => {
-  const state = reactive({ /** `is_paypwd` of the user record, once read. */
-    flag: undefined as boolean | undefined, old: '', keyboard: false })
+  // `flag`: `is_paypwd` of the user record, once read.
+  const state = reactive({ flag: undefined as boolean | undefined, old: '', keyboard: false })
   const entry = createSixDigits()
   const form = createPayPasswordForm(ctx, state)
 
