@@ -1,5 +1,5 @@
-import type { Fields } from '@/core/api'
-import { noop } from '@/core/noop'
+import type { RequestOf } from '@/contract'
+import { NO_ANSWER } from '@/core/api'
 import { pause } from '@/core/timers'
 import { nav, toast } from '@/platform'
 import type { ScreenContext } from '@/runtime/screen'
@@ -22,12 +22,14 @@ export function createPayPasswordForm(ctx: Pick<ScreenContext, 'life' | 'api' | 
       state.keyboard = false
     },
     /** Settles once the screen has stepped back: every answer leaves it. */
-    send(fields: Fields): Promise<void> {
-      return ctx.api.setPayPassWord(fields).then(async (r) => {
+    send(fields: RequestOf<'setPayPassWord'>): Promise<void> {
+      return ctx.call('setPayPassWord', fields).then(async (r) => {
+        // Refused or not, the answer is shown and the screen steps back; without one nothing changes.
+        if (!r.ok && r.code === NO_ANSWER) return
         toast(r.msg)
         await pause(ctx.life, 2000)
         nav.back()
-      }, noop)
+      })
     },
   }
 }

@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
+import { NO_ANSWER } from '@/core/api'
 import { createVerifyCode } from '@/domain/verifyCode'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
-import { noop } from '@/core/noop'
 import { action } from '@/domain/action'
 import { pause } from '@/core/timers'
 
@@ -33,11 +33,13 @@ export default defineScreen((ctx) => {
       if (state.code === '') return toast('请输入验证码')
       if (state.password === '') return toast('请输入新密码')
       if (state.password.length !== 6) return toast('支付密码为6位')
-      return ctx.api.resetPayPassWord({ mobile: state.phone, captcha: state.code, password: state.password }).then(async (r) => {
+      return ctx.call('resetPayPassWord', { mobile: state.phone, captcha: state.code, password: state.password }).then(async (r) => {
+        // Refused or not, the answer is shown and the screen steps back; without one nothing changes.
+        if (!r.ok && r.code === NO_ANSWER) return
         toast(r.msg)
         await pause(ctx.life, 2000)
         nav.back()
-      }, noop)
+      })
     }),
   }
 })
