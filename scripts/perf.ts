@@ -8,11 +8,12 @@
 //   npm run perf -- --only lighthouse|probe
 //
 // It prints figures and never fails on them: budgets for weight live in `npm run size`.
-import { execFileSync, execSync } from 'node:child_process'
+import { execSync } from 'node:child_process'
 import { launch as launchChrome } from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import { chromium, type CDPSession, type Page } from 'playwright-core'
 import { startDemoServer } from '../tests/browser/server'
+import { chromiumPath } from '../tests/browser/chromium'
 
 const args = process.argv.slice(2)
 const flag = (name: string) => args.includes(name)
@@ -23,17 +24,6 @@ const option = (name: string) => {
 const RUNS = Number(option('--runs') ?? 3)
 const only = option('--only')
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  return '/usr/bin/chromium'
-}
 const CHROME = chromiumPath()
 const CHROME_FLAGS = ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
 

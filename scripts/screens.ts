@@ -8,7 +8,7 @@
 //   npm run screens -- --only pages/my    routes whose path starts so
 //
 // It never fails on what it finds: it is for looking at.
-import { execFileSync, execSync } from 'node:child_process'
+import { execSync } from 'node:child_process'
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { chromium, type Page } from 'playwright-core'
@@ -16,6 +16,8 @@ import { routes } from '../src/core/routes'
 import { OVERFLOWING } from '../tests/browser/overflow'
 import { routeQueries } from '../tests/browser/routeQueries'
 import { startDemoServer } from '../tests/browser/server'
+import { chromiumPath } from '../tests/browser/chromium'
+import { apiQuiet } from '../tests/browser/quiet'
 
 const args = process.argv.slice(2)
 const option = (name: string) => {
@@ -27,29 +29,8 @@ const only = option('--only')
 const OUT = path.resolve(option('--out') ?? 'screens')
 const HEIGHT = 844
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  return '/usr/bin/chromium'
-}
-
 function overflowing(page: Page): Promise<string[]> {
   return page.evaluate(OVERFLOWING) as Promise<string[]>
-}
-
-/** Resolves once no API request has been under way for a moment. */
-async function quiet(pending: () => number) {
-  let still = 0
-  for (let n = 0; still < 3 && n < 50; n++) {
-    await new Promise((r) => setTimeout(r, 100))
-    still = pending() === 0 ? still + 1 : 0
-  }
 }
 
 async function main() {
@@ -72,17 +53,13 @@ async function main() {
       const context = await browser.newContext({ viewport: { width, height: HEIGHT }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'zh-CN' })
       await context.addInitScript((t) => localStorage.setItem('token', JSON.stringify(t)), token)
       const page = await context.newPage()
-      let pending = 0
-      const api = (u: string) => new URL(u).pathname.startsWith('/api/')
-      page.on('request', (r) => void (api(r.url()) && pending++))
-      page.on('requestfinished', (r) => void (api(r.url()) && pending--))
-      page.on('requestfailed', (r) => void (api(r.url()) && pending--))
+      const quiet = apiQuiet(page, 50)
       const shots: string[] = []
       for (const r of chosen) {
         const q = routeQueries[r.route]
         await page.goto(server.base + '/' + r.route + (q ? '?' + q : ''))
         await page.locator(`section.page[data-route="${r.route}"]:not(.page--hidden)`).waitFor()
-        await quiet(() => pending)
+        await quiet()
         // pictures and transitions settle
         await page.waitForTimeout(300)
         const file = r.route.replace(/^pages\//, '').replace(/\//g, '_') + '.png'

@@ -1,21 +1,9 @@
 // One Chromium per test file; a fresh phone-sized page per test, screenshot kept on failure.
-import { execFileSync } from 'node:child_process'
 import { mkdirSync, rmSync } from 'node:fs'
 import { afterAll, beforeAll, beforeEach, onTestFailed } from 'vitest'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { buildClient, startDemoServer, type DemoServer } from './server'
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  return '/usr/bin/chromium'
-}
+import { chromiumPath } from './chromium'
 
 export interface PhonePage {
   page: Page

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { routes } from '../../src/core/routes'
 import { front, usePhone } from './browser'
 import { routeQueries } from './routeQueries'
+import { apiQuiet } from './quiet'
 
 /** Screens meant to send an operation twice on opening, and why. */
 const meantTwice = new Set([
@@ -15,15 +16,6 @@ const meantTwice = new Set([
   'pages/GoodsDetails/GoodsDetails: Shop/getShopCoupons ×2',
 ])
 
-/** Resolves once no API request has been under way for a moment. */
-async function quiet(pending: () => number) {
-  let still = 0
-  while (still < 3) {
-    await new Promise((r) => setTimeout(r, 100))
-    still = pending() === 0 ? still + 1 : 0
-  }
-}
-
 const halves = [routes.slice(0, Math.ceil(routes.length / 2)), routes.slice(Math.ceil(routes.length / 2))]
 
 /** One test file per half of the route table, so the two run side by side. */
@@ -33,18 +25,14 @@ export function describeOpening(half: 0 | 1) {
     it(`sends each opening operation once (routes, part ${half + 1} of 2)`, { timeout: 180_000 }, async () => {
       const { page } = phone
       await phone.loginAs('13800000001')
-      let pending = 0
-      const api = (u: string) => new URL(u).pathname.startsWith('/api/')
-      page.on('request', (r) => void (api(r.url()) && pending++))
-      page.on('requestfinished', (r) => void (api(r.url()) && pending--))
-      page.on('requestfailed', (r) => void (api(r.url()) && pending--))
+      const quiet = apiQuiet(page)
       const twice: string[] = []
       for (const r of halves[half]!) {
         phone.calls.length = 0
         const q = routeQueries[r.route]
         await phone.open('/' + r.route + (q ? '?' + q : ''))
         await expect.poll(() => front(page).getAttribute('data-route'), { message: r.route }).toBe(r.route)
-        await quiet(() => pending)
+        await quiet()
         const seen = new Map<string, number>()
         for (const c of phone.calls) seen.set(c, (seen.get(c) ?? 0) + 1)
         for (const [op, n] of seen) if (n > 1 && !meantTwice.has(`${r.route}: ${op} ×${n}`)) twice.push(`${r.route}: ${op} ×${n}`)
