@@ -2,6 +2,7 @@
 // The stream is why the steps run in a fixed order (see index.ts): each step draws
 // from where the one before it stopped, so the same start gives the same mall.
 import type { DB } from '../db'
+import { defaultAddress as defaultAddressRow, type AddressRow } from '../records'
 
 export const DAY = 86400
 
@@ -41,16 +42,11 @@ export function seeding(db: DB, nowMs: number): Seeding {
 }
 
 /** The parts of an address that orders and prize or bean deliveries copy. */
-export interface Delivery {
-  receiver: string
-  mobile: string
-  province_id: number
-  city_id: number
-  area_id: number
-  pca: string
-  address: string
-}
+export type Delivery = Pick<AddressRow, 'receiver' | 'mobile' | 'province_id' | 'city_id' | 'area_id' | 'pca' | 'address'>
 
 export function defaultAddress(s: Seeding, userId: number): Delivery {
-  return s.db.prepare('SELECT * FROM address WHERE user_id = ? AND isdefault = 1').get(userId) as Delivery
+  const address = defaultAddressRow(s.db, userId)
+  // The accounts step writes the default address before any step that copies it.
+  if (!address) throw new Error(`seed: user ${userId} has no default address yet`)
+  return address
 }
