@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cents, fallsShort, parseYuan, totalOf, typedYuan, yuan } from './money'
+import { cents, fallsShort, parseYuan, typedYuan, yuan } from './money'
 
 describe('money', () => {
   it.each([
@@ -65,16 +65,6 @@ describe('money', () => {
     expect([typedYuan('12.5'), typedYuan('0012'), typedYuan('abc')]).toEqual(['12.50', '12.00', '0.00'])
   })
 
-  it('totals quantity × price in cents, without the float noise of 0.1 + 0.2', () => {
-    const lines = [
-      { price: '0.1', nums: 1 },
-      { price: 0.2, nums: '1' },
-      { price: '20.5', nums: 3 },
-      { price: 'n/a', nums: 2 },
-      { price: '1.00', nums: 'x' },
-    ]
-    expect(totalOf(lines, (l) => l.price, (l) => l.nums)).toBe(6180)
-  })
 
   it.each([
     ['199.00', '200.00', true],

@@ -22,8 +22,3 @@ export function fallsShort(balance: unknown, price: unknown): boolean {
 
 /** A typed amount as the payment sheet shows it: yuan text, none ("0.00") when it is no amount. */
 export const typedYuan = (text: string): string => yuan(parseYuan(text) ?? 0)
-
-/** Σ quantity × unit price over the lines, in cents. */
-export function totalOf<L>(lines: readonly L[], price: (l: L) => unknown, quantity: (l: L) => unknown): number {
-  return lines.reduce((sum, l) => sum + Math.round(cents(price(l)) * (Number(quantity(l)) || 0)), 0)
-}
