@@ -18,8 +18,7 @@ export function avatarUrl(avatar: unknown): string {
   return typeof avatar === 'string' && avatar !== '' ? avatar : defaultAvatar
 }
 
-/** Every picture of a "," list, each as an address. */
-export function pictureList(paths: unknown): string[] {
-  if (Array.isArray(paths)) return paths.filter((p): p is string => typeof p === 'string' && p !== '').map((p) => imgUrl(p))
-  return typeof paths === 'string' && paths !== '' ? paths.split(',').map((p) => imgUrl(p)) : []
+/** Every picture of a list the contract has split (`Pictures`), each as an address. */
+export function pictureList(paths: readonly string[]): string[] {
+  return paths.map((p) => imgUrl(p))
 }
