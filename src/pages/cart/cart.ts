@@ -16,9 +16,6 @@ export type CartGroup = Omit<CartGroupRecord, 'goods_list'> & { goods_list: Cart
 
 const SHOP_PICTURE = '../../static/choagwu.png'
 
-const withTicks = (groups: CartGroupRecord[]): CartGroup[] =>
-  groups.map((g) => ({ ...g, goods_list: g.goods_list.map((l) => ({ ...l, selected: false })), selected: false }))
-
 export default defineScreen((ctx) => {
   const state = reactive({
     groups: [] as CartGroup[],
@@ -48,12 +45,11 @@ export default defineScreen((ctx) => {
     if (!hasToken()) return
     void ctx.call('getMyShopCar').then((r) => {
       if (!r.ok) return
-      const groups = withTicks(r.data)
-      for (const g of groups) {
-        for (const l of g.goods_list) l.selected = state.allSelected || state.selection.includes(l.id)
-        g.selected = state.allSelected || g.goods_list.every((l) => l.selected)
-      }
-      state.groups = groups
+      // Ticks carry over by line id; under "all" new lines come in ticked.
+      state.groups = r.data.map((g): CartGroup => {
+        const goods_list = g.goods_list.map((l) => ({ ...l, selected: state.allSelected || state.selection.includes(l.id) }))
+        return { ...g, goods_list, selected: state.allSelected || goods_list.every((l) => l.selected) }
+      })
       recompute()
     })
   }
