@@ -51,6 +51,9 @@ export type Result<T> = { ok: true; data: T; msg: string } | { ok: false; code: 
 /** Sends one operation, its body typed by the contract, and never rejects. */
 export type Caller = <N extends OpName>(name: N, body?: RequestOf<N>) => Promise<Result<AnswerOf<N>>>
 
+/** Nothing the server said came back: for screens that act on any answer, a refusal included. */
+export const unanswered = (r: Result<unknown>): boolean => !r.ok && r.code === NO_ANSWER
+
 const noAnswer = { ok: false, code: NO_ANSWER, msg: '' } as const
 
 /**

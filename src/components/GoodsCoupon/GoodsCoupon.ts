@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { couponDate } from '@/core/dates'
-import { NO_ANSWER } from '@/core/api'
+import { unanswered } from '@/core/api'
 import type { ShopCoupon as ShopCouponRecord } from '@/contract'
 import { pause } from '@/core/timers'
 import { action } from '@/domain/action'
@@ -55,7 +55,7 @@ export function createGoodsCoupon(ctx: Pick<ScreenContext, 'life' | 'call'>) {
      */
     draw: action((coupon: ShopCoupon) =>
       ctx.call('drawCoupons', { shop_id: state.shopId, sc_id: coupon.id }).then(async (r) => {
-        if (!r.ok && r.code === NO_ANSWER) return
+        if (unanswered(r)) return
         toast(r.msg)
         await pause(ctx.life, LOAD_DELAY)
         await load()

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { Address } from '@/contract'
-import { NO_ANSWER } from '@/core/api'
+import { unanswered } from '@/core/api'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { action } from '@/domain/action'
@@ -31,7 +31,7 @@ export default defineScreen((ctx) => {
     /** The trash icon deletes at once, as the shop has always done; the answer's msg says how it went, whatever the code. */
     remove: action((a: Address) =>
       ctx.call('delMyAddress', { id: a.id }).then((r) => {
-        if (!r.ok && r.code === NO_ANSWER) return
+        if (unanswered(r)) return
         toast(r.msg)
         reload()
       }),

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { servicePhone } from '@/core/config'
-import { NO_ANSWER } from '@/core/api'
+import { unanswered } from '@/core/api'
 import { shortYuan } from '@/domain/money'
 import { avatarUrl, pictureList } from '@/core/images'
 import { same } from '@/core/same'
@@ -112,7 +112,7 @@ export default defineScreen((ctx) => {
     collect: action(() => {
       if (!proceed(tokenGate('暂未登录，无法收藏'), ctx.life)) return
       return ctx.call('addGoodsCollect', { goods_id: state.id }).then((r) => {
-        if (!r.ok && r.code === NO_ANSWER) return
+        if (unanswered(r)) return
         toast(r.msg)
         loadGoods()
       })

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { loadWholeList, openListedGoods, type ListedGoods } from '@/domain/listedGoods'
 import { toast } from '@/platform'
-import { NO_ANSWER } from '@/core/api'
+import { unanswered } from '@/core/api'
 import { defineScreen } from '@/runtime/screen'
 
 export default defineScreen((ctx) => {
@@ -36,7 +36,7 @@ export default defineScreen((ctx) => {
       state.removing.push(id)
       const done = () => (state.removing = state.removing.filter((x) => x !== id))
       void ctx.call('addGoodsCollect', { goods_id: id }).then((r) => {
-        if (!r.ok && r.code === NO_ANSWER) return done()
+        if (unanswered(r)) return done()
         toast(r.msg)
         void load().then(done)
       })

@@ -1,5 +1,5 @@
 import type { RequestOf } from '@/contract'
-import { NO_ANSWER } from '@/core/api'
+import { unanswered } from '@/core/api'
 import { pause } from '@/core/timers'
 import { nav, toast } from '@/platform'
 import type { ScreenContext } from '@/runtime/screen'
@@ -25,7 +25,7 @@ export function createPayPasswordForm(ctx: Pick<ScreenContext, 'life' | 'api' | 
     send(fields: RequestOf<'setPayPassWord'>): Promise<void> {
       return ctx.call('setPayPassWord', fields).then(async (r) => {
         // Refused or not, the answer is shown and the screen steps back; without one nothing changes.
-        if (!r.ok && r.code === NO_ANSWER) return
+        if (unanswered(r)) return
         toast(r.msg)
         await pause(ctx.life, 2000)
         nav.back()

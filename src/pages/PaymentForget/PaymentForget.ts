@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { NO_ANSWER } from '@/core/api'
+import { unanswered } from '@/core/api'
 import { createVerifyCode } from '@/domain/verifyCode'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
@@ -35,7 +35,7 @@ export default defineScreen((ctx) => {
       if (state.password.length !== 6) return toast('支付密码为6位')
       return ctx.call('resetPayPassWord', { mobile: state.phone, captcha: state.code, password: state.password }).then(async (r) => {
         // Refused or not, the answer is shown and the screen steps back; without one nothing changes.
-        if (!r.ok && r.code === NO_ANSWER) return
+        if (unanswered(r)) return
         toast(r.msg)
         await pause(ctx.life, 2000)
         nav.back()

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { servicePhone } from '@/core/config'
 import type { ShopInfo } from '@/contract'
-import { NO_ANSWER } from '@/core/api'
+import { unanswered } from '@/core/api'
 import { action } from '@/domain/action'
 import { createGoodsSearch } from '@/components/GoodsSearch/GoodsSearch'
 import { platform, toast } from '@/platform'
@@ -61,7 +61,7 @@ export default defineScreen((ctx) => {
     /** Follows or lets go, once per tap. */
     follow: action(() =>
       ctx.call('addShopCollect', { shop_id: state.id }).then((r) => {
-        if (!r.ok && r.code === NO_ANSWER) return
+        if (unanswered(r)) return
         toast(r.msg)
         loadShop()
       }),

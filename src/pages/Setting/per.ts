@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { NO_ANSWER } from '@/core/api'
+import { unanswered } from '@/core/api'
 import { action } from '@/domain/action'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
@@ -24,7 +24,7 @@ export default defineScreen((ctx) => {
       if (state.card_num === '') return toast('请输入身份证号码')
       if (sent) return
       return ctx.call('addUserCard', { card_name: state.card_name, card_num: state.card_num }).then((r) => {
-        if (!r.ok && r.code === NO_ANSWER) return
+        if (unanswered(r)) return
         sent = true
         toast(r.msg)
         ctx.life.timeout(() => nav.back(), 2000)

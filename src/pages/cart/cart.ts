@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { NO_ANSWER } from '@/core/api'
+import { unanswered } from '@/core/api'
 import { imgUrl } from '@/core/images'
 import { hasToken } from '@/core/storage'
 import type { CartGroup as CartGroupRecord, CartLine as CartLineRecord } from '@/contract'
@@ -64,7 +64,7 @@ export default defineScreen((ctx) => {
   /** One deletion at a time: a second tap on the trash or on "-" at 1 while it is on its way sends nothing. */
   const removeLines = action((ids: number[]) =>
     (ids.length === 1 ? ctx.call('delShopCar', { id: ids[0] }) : ctx.call('delAllShopCar', { ids: ids.join(',') })).then((r) => {
-      if (!r.ok && r.code === NO_ANSWER) return
+      if (unanswered(r)) return
       toast(r.msg)
       load()
     }),

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { ShopApplication } from '@/contract'
-import { NO_ANSWER } from '@/core/api'
+import { unanswered } from '@/core/api'
 import { imgUrl } from '@/core/images'
 import { createPicturePicker } from '@/core/uploadList'
 import { action } from '@/domain/action'
@@ -108,7 +108,7 @@ export default defineScreen((ctx) => {
         })
         .then((r) => {
           // Whatever the code the application is read again; without an answer nothing changed.
-          if (!r.ok && r.code === NO_ANSWER) return
+          if (unanswered(r)) return
           toast(r.msg)
           // the button shows the state the server gives the new application before it is free again
           return load()

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { FollowedShop } from '@/contract'
-import { NO_ANSWER } from '@/core/api'
+import { unanswered } from '@/core/api'
 import { action } from '@/domain/action'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
@@ -35,7 +35,7 @@ export default defineScreen((ctx) => {
     unfollow: action((s: FollowedShop) =>
       ctx.call('addShopCollect', { shop_id: s.shop_id }).then((r) => {
         // Refused or not, the list is read again; without an answer nothing changed.
-        if (!r.ok && r.code === NO_ANSWER) return
+        if (unanswered(r)) return
         toast(r.msg)
         return load()
       }),

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { PrizeOrder } from '@/contract'
-import { NO_ANSWER } from '@/core/api'
+import { unanswered } from '@/core/api'
 import { action } from '@/domain/action'
 import { toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
@@ -35,7 +35,7 @@ export default defineScreen((ctx) => {
     // The answer is shown and the list read again whatever the code; without one nothing changed.
     confirm: action((o: PrizeOrder) =>
       ctx.call('saveXbOrderSpState', { id: o.id }).then((r) => {
-        if (!r.ok && r.code === NO_ANSWER) return
+        if (unanswered(r)) return
         toast(r.msg)
         return load()
       }),
