@@ -1,4 +1,4 @@
-import { inject, shallowRef, type InjectionKey, type ShallowRef } from 'vue'
+import { inject, onBeforeUnmount, onMounted, ref, shallowRef, type InjectionKey, type Ref, type ShallowRef } from 'vue'
 import type { Query } from '@/core/routes'
 import { ownedApi, ownedCall, type Api, type Caller } from '@/core/api'
 import type { ScreenLife } from './life'
@@ -86,4 +86,27 @@ export const pageLayerKey: InjectionKey<ShallowRef<HTMLElement | undefined>> = S
  */
 export function usePageLayer(): ShallowRef<HTMLElement | undefined> {
   return inject(pageLayerKey, () => shallowRef<HTMLElement | undefined>(), true)
+}
+
+/**
+ * Turns true once the view's first frame has been painted. Parts that measure themselves as
+ * they mount (Vant's action bar, swipe) wait for it: mounted with the rest, their measure
+ * forces the page's first layout in the middle of the script that builds it, one long task
+ * where the browser would otherwise paint in between.
+ */
+export function usePainted(): Readonly<Ref<boolean>> {
+  const painted = ref(false)
+  let frame = 0
+  let timer: ReturnType<typeof setTimeout> | undefined
+  onMounted(() => {
+    // a frame callback runs just before the paint, a timeout set from it just after
+    frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => (painted.value = true))
+    })
+  })
+  onBeforeUnmount(() => {
+    cancelAnimationFrame(frame)
+    clearTimeout(timer)
+  })
+  return painted
 }
