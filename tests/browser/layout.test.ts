@@ -49,4 +49,13 @@ describe('layout', () => {
     expect(await shifted(page)).toBeLessThan(0.01)
     expect(phone.errors).toEqual([])
   })
+
+  it('keeps the mall’s font once a screen has loaded the kit’s stylesheet', async () => {
+    const { page } = phone
+    await phone.open('/pages/GoodsDetails/GoodsDetails?id=1')
+    await front(page).locator('.van-swipe').waitFor()
+    const font = await page.evaluate(() => getComputedStyle(document.body).fontFamily)
+    expect(font).toContain('Noto Sans CJK SC')
+    expect(font).not.toContain('Arial')
+  })
 })
