@@ -40,7 +40,10 @@ describe('payment password', () => {
     await typeDigits('24680')
     await page.locator('.digits__sheet .keypad__key[aria-label="删除"]').click()
     await page.locator('.digits__sheet .keypad__key[aria-label="8"]').click()
-    expect(await front(page).locator('.digits__box').allTextContents()).toEqual(['●', '●', '●', '●', '●', ''])
+    // five dots in the kit's boxes, and the count alone in what the page holds
+    expect(await front(page).locator('.digits .van-password-input__item i:visible').count()).toBe(5)
+    expect(await front(page).locator('.digits').getAttribute('aria-label')).toBe('已输入5位')
+    expect(await front(page).locator('.digits').textContent()).toBe('')
     await front(page).locator('.payedit__submit').click()
     await expect.poll(toast).toContain('支付密码需要六位')
     // Tapping the button put the keypad away; the boxes bring it back. The seventh key is ignored.
