@@ -7,15 +7,15 @@ function isOwnPicture(path: string): boolean {
 }
 
 /** A server picture path as an address: the image base, then the first of a "," list. */
-export function imgUrl(path: unknown): string {
-  if (typeof path !== 'string' || path === '') return ''
+export function imgUrl(path: string | null | undefined): string {
+  if (!path) return ''
   const first = path.split(',')[0] ?? ''
   return isOwnPicture(first) ? first : baseImgs + first
 }
 
 /** Avatars come as full addresses; without one the client's own picture stands in. */
-export function avatarUrl(avatar: unknown): string {
-  return typeof avatar === 'string' && avatar !== '' ? avatar : defaultAvatar
+export function avatarUrl(avatar: string | null | undefined): string {
+  return avatar || defaultAvatar
 }
 
 /** Every picture of a list the contract has split (`Pictures`), each as an address. */
