@@ -10,6 +10,7 @@ import { createWebPlatform } from '@/platform/web'
 import PageHost from '@/host/PageHost.vue'
 import DialogBox from '@/components/DialogBox/DialogBox.vue'
 import { back, push, replace, startHost, switchTab } from '@/host/host'
+import { installEscape } from '@/host/escape'
 import { installKeyActivation } from '@/host/keyboard'
 import { offerUpdate, watchNetwork } from '@/host/shell'
 
@@ -30,6 +31,7 @@ document.addEventListener('visibilitychange', () => log(document.hidden ? 'App H
 
 startHost()
 installKeyActivation()
+installEscape()
 watchNetwork()
 // A built client keeps its shell in a service worker (registered once the page has loaded),
 // and offers a reload when a newer one is deployed.

@@ -79,4 +79,59 @@ describe('keyboard only', () => {
     await expect.poll(route).toBe('pages/MyOrderList/MyOrderList')
     expect(phone.errors).toEqual([])
   })
+
+  // One kind of overlay a row. Escape closes those that a tap beside them or their close mark
+  // closes, and leaves up a question that only an answer ends.
+  const overlays: [string, (token: string) => Promise<void>, string, boolean][] = [
+    ['the spec picker, a Vant sheet over a backdrop', async () => {
+      await phone.open('/pages/GoodsDetails/GoodsDetails?id=1')
+      await front(phone.page).locator('.gd__title', { hasText: /\S/ }).waitFor()
+      await front(phone.page).locator('.gd__btn--cart').click()
+    }, '.attr-popup', true],
+    ['the after-sale reasons, an action sheet', async () => {
+      await phone.open('/pages/ReturnDetails/ReturnDetails?type=0')
+      await front(phone.page).locator('.rd__reason').click()
+    }, '.rd-sheet', true],
+    ['the payment-password sheet, under the toast of a refused password', async () => {
+      const { page } = phone
+      await phone.open('/pages/my/Transfer')
+      const form = front(page)
+      await expect.poll(() => form.locator('.transfer__balance').textContent()).toMatch(/[1-9]/)
+      await form.locator('.transfer__phone').fill('13800000002')
+      await form.locator('.transfer__amount').fill('1')
+      await form.locator('.transfer__submit').click()
+      for (const d of '000000') await page.locator(`.ppi .keypad__key[aria-label="${d}"]`).click()
+      await page.locator('.van-toast', { hasText: '支付密码' }).waitFor()
+    }, '.ppi', true],
+    ['the keypad of the set screen, with no backdrop', async () => {
+      await phone.open('/pages/PaymentEdit/PaymentEdit')
+      await front(phone.page).locator('.digits').click()
+    }, '.digits__sheet', true],
+    ['the pay-method sheet of the confirmation, over a backdrop of its own', async (token) => {
+      const info = (await api('Goods/getGoodsInfo', { goods_id: 13 }, token)).data
+      const r = await api('Goods/buyGoods', { goods_id: 13, goods_sku_id: info.sku[0].sku_id, nums: 1 }, token)
+      await phone.open(`/pages/ConfirmOrder/ConfirmOrder?id=${r.data}`)
+      await front(phone.page).locator('.group').waitFor()
+      await front(phone.page).locator('.bar__go').click()
+    }, '.paysheet', true],
+    ['the logout question', async () => {
+      await phone.open('/pages/Setting/Setting')
+      await front(phone.page).locator('.setting__logout').click()
+    }, '.dlg', false],
+  ]
+  it.each(overlays)('takes Escape on %s', async (_, open, selector, closes) => {
+    const { page } = phone
+    await open(await phone.loginAs('13800000001'))
+    const overlay = page.locator(selector)
+    await overlay.waitFor()
+    const at = await route()
+    await page.keyboard.press('Escape')
+    if (closes) await expect.poll(() => overlay.isVisible()).toBe(false)
+    else {
+      await page.waitForTimeout(400)
+      expect(await overlay.isVisible()).toBe(true)
+    }
+    expect(await route()).toBe(at)
+    expect(phone.errors).toEqual([])
+  })
 })
