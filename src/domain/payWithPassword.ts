@@ -26,7 +26,12 @@ export interface PayWithPassword {
   sheet: PasswordSheet
   /** The screen's clock: the lead to the set-up page never fires from a closed screen. */
   life: Later
-  /** Sends the payment with the six digits as `paypwd`. */
+  /**
+   * Sends the payment with the six digits as `paypwd`, through `ctx.api`: the transfer counts
+   * any code but 0 as done, a body that is no envelope too, and the typed result reads such a
+   * body as no answer at all. It would read a bean order answered 1 with data off the contract
+   * the same way, leaving the sheet up for a second payment.
+   */
   send(paypwd: string): Promise<Reply>
   /** Whether the answer is a payment that went through; screens read the code differently. */
   accepted(reply: Reply): boolean

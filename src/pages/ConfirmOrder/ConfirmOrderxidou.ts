@@ -33,8 +33,8 @@ export default defineScreen((ctx) => {
   const payment = payWithPassword({
     sheet,
     life: ctx.life,
-    // The payment-password flow reads the envelope as it came (a refusal's data says why
-    // the password was refused), so this one send stays on the untyped api.
+    // The payment-password flow reads the envelope as it came (see its `send`), so this one
+    // send stays on the untyped api.
     send(paypwd) {
       const goods = state.goods
       return ctx.api.saveOrder({
