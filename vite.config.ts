@@ -10,6 +10,8 @@ import { vantIcons } from './scripts/vantIcons'
 import { routePreload } from './scripts/routePreload'
 import { entryRoute } from './src/core/routes'
 
+const VANT_COMMON = /node_modules[\\/](vant[\\/]es[\\/](utils|composables|locale|style|badge|icon|loading|popup|overlay|cell|swipe|swipe-item|button)[\\/]|@vant[\\/]use[\\/])/
+
 export default defineConfig({
   plugins: [vantIcons(), vue(), Components({ resolvers: [VantResolver()], dts: false }), routePreload(entryRoute), shell(), precompress()],
   // CORVANE_BASE_URL and CORVANE_BASE_IMGS name another server at build time.
@@ -29,7 +31,13 @@ export default defineConfig({
         // Shared pieces smaller than this (source bytes) are copied into each chunk that uses
         // them instead of making a request of their own: a few hundred bytes each, a round
         // trip each on a phone.
-        codeSplitting: { inlineChunks: { maxSize: 4096 } },
+        codeSplitting: {
+          inlineChunks: { maxSize: 4096 },
+          // The kit's base and the controls most screens show (icons, badges, buttons, cells,
+          // popups, swipes, spinners) travel as one file: split apart, a screen waited for a
+          // dozen small files and their stylesheets, six at a time over HTTP/1.1.
+          groups: [{ name: 'vant', test: VANT_COMMON, priority: 10 }],
+        },
         // The start-up code leaves the entry file for a chunk of its own (the entry keeps only
         // the call into it); that chunk would be named after the checkout's folder.
         chunkFileNames: (chunk) => (chunk.moduleIds.some((id) => id.endsWith('/src/main.ts')) ? 'assets/app-[hash].js' : 'assets/[name]-[hash].js'),

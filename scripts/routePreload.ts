@@ -7,10 +7,11 @@
 // .vite/route-preload.json, so a server that hands out index.html for a deep link (the demo
 // server does) can put that route's block in its place.
 //
-// At low priority, and without their stylesheets: the entry and its stylesheet still come
-// first, so the shell paints as early as before, and the page's code is there when it runs.
-// (Stylesheet links in the head would hold the first paint back; the page's styles load with
-// its chunk, as they always have.)
+// At low priority: the entry and its stylesheet still come first, so the shell paints as early
+// as before, and the page's code is there when it runs. The page's stylesheets are preloaded,
+// not linked: a stylesheet link in the head would hold the first paint back, and without the
+// preload the chunk's loader would only ask for them once the entry had run, one more round
+// trip before the page can show.
 import fs from 'node:fs'
 import path from 'node:path'
 import type { Plugin, Rollup } from 'vite'
@@ -32,7 +33,13 @@ function closure(bundle: Rollup.OutputBundle, file: string, into = new Set<strin
   return into
 }
 
-/** Each page route's link tags: its chunks beyond the entry's. */
+/** The stylesheets a chunk's loader adds when it is imported. */
+function cssOf(bundle: Rollup.OutputBundle, file: string): string[] {
+  const chunk = bundle[file]
+  return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : []
+}
+
+/** Each page route's link tags: its chunks beyond the entry's, and their stylesheets. */
 export function routePreloads(bundle: Rollup.OutputBundle, base: string): Record<string, string> {
   const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
   const entry = chunks.find((c) => c.isEntry)
@@ -43,7 +50,11 @@ export function routePreloads(bundle: Rollup.OutputBundle, base: string): Record
     const m = chunk.facadeModuleId ? PAGE.exec(chunk.facadeModuleId) : null
     if (!m?.[1]) continue
     const files = [...closure(bundle, chunk.fileName)].filter((f) => !loaded.has(f))
-    out[m[1].split(path.sep).join('/')] = files.map((f) => `<link rel="modulepreload" fetchpriority="low" crossorigin href="${base}${f}">`).join('')
+    const scripts = files.map((f) => `<link rel="modulepreload" fetchpriority="low" crossorigin href="${base}${f}">`)
+    // Fetched, not applied: the chunk's loader adds each as a stylesheet (anonymous, as
+    // here, so it takes the preloaded copy) before the page runs.
+    const styles = [...new Set(files.flatMap((f) => cssOf(bundle, f)))].map((f) => `<link rel="preload" as="style" fetchpriority="low" crossorigin href="${base}${f}">`)
+    out[m[1].split(path.sep).join('/')] = [...scripts, ...styles].join('')
   }
   return out
 }
