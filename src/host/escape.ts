@@ -7,12 +7,12 @@
 //   - a control inside it marked `data-escape` (our own close marks and "done" buttons);
 //   - Vant's close mark of a popup or an action sheet;
 //   - the backdrop just before it: Vant's overlay when a tap on it closes the popup (Vant gives
-//     only that one role="button"), or our own marked `data-escape`.
+//     only that one role="button").
 // Vant's toasts are messages, not overlays; its dialogs answer Escape themselves when focused.
 const OVERLAY = '[role="dialog"]'
 const NOT_OVERLAY = '.van-toast, .van-notify'
 const CLOSE_MARK = '[data-escape], .van-popup__close-icon, .van-action-sheet__close'
-const BACKDROP = '.van-overlay[role="button"], [data-escape]'
+const BACKDROP = '.van-overlay[role="button"]'
 
 // A covered page keeps its popups but is aria-hidden; a closed popup is display: none.
 function shown(el: HTMLElement): boolean {

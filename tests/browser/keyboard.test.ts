@@ -107,7 +107,7 @@ describe('keyboard only', () => {
       await phone.open('/pages/PaymentEdit/PaymentEdit')
       await front(phone.page).locator('.digits').click()
     }, '.digits__sheet', true],
-    ['the pay-method sheet of the confirmation, over a backdrop of its own', async (token) => {
+    ['the pay-method sheet of the confirmation, a Vant sheet over a backdrop', async (token) => {
       const info = (await api('Goods/getGoodsInfo', { goods_id: 13 }, token)).data
       const r = await api('Goods/buyGoods', { goods_id: 13, goods_sku_id: info.sku[0].sku_id, nums: 1 }, token)
       await phone.open(`/pages/ConfirmOrder/ConfirmOrder?id=${r.data}`)
