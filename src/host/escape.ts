@@ -9,6 +9,10 @@
 //   - the backdrop just before it: Vant's overlay when a tap on it closes the popup (Vant gives
 //     only that one role="button").
 // Vant's toasts are messages, not overlays; its dialogs answer Escape themselves when focused.
+//
+// When the keys were inside the overlay it put away, the focus goes back to the control last
+// focused beneath it (the one that opened it, for a keyboard user), instead of dropping to the
+// top of the document as the overlay's controls leave.
 const OVERLAY = '[role="dialog"]'
 const NOT_OVERLAY = '.van-toast, .van-notify'
 const CLOSE_MARK = '[data-escape], .van-popup__close-icon, .van-action-sheet__close'
@@ -47,7 +51,38 @@ function dismisser(overlay: HTMLElement): HTMLElement | undefined {
   return undefined
 }
 
+/**
+ * The control focused last in each layer: the page (null) and every overlay. One entry a layer,
+ * newest last, so tabbing about inside a sheet never pushes out the page's control beneath it,
+ * and a sheet opened from a sheet hands the focus back to the first sheet, not to the page.
+ */
+function focusTrail(root: Document) {
+  const trail: HTMLElement[] = []
+  const layer = (el: Element) => el.closest(OVERLAY)
+  const onFocus = (e: FocusEvent) => {
+    const el = e.target
+    // a backdrop is gone with its popup: nothing to come back to
+    if (!(el instanceof HTMLElement) || el === root.body || el.matches(BACKDROP)) return
+    const at = layer(el)
+    for (let i = trail.length - 1; i >= 0; i--) if (!trail[i]!.isConnected || layer(trail[i]!) === at) trail.splice(i, 1)
+    trail.push(el)
+  }
+  root.addEventListener('focusin', onFocus, true)
+  return {
+    /** The newest control outside the overlay that can take the focus now. */
+    beneath(overlay: HTMLElement): HTMLElement | undefined {
+      for (let i = trail.length - 1; i >= 0; i--) {
+        const el = trail[i]!
+        if (el.isConnected && !overlay.contains(el) && shown(el)) return el
+      }
+      return undefined
+    },
+    remove: () => root.removeEventListener('focusin', onFocus, true),
+  }
+}
+
 export function installEscape(root: Document = document): () => void {
+  const trail = focusTrail(root)
   const onKey = (e: KeyboardEvent) => {
     // A held key puts away one overlay, not all; Escape also ends a composition in an input
     // method, and that one is the method's
@@ -55,8 +90,24 @@ export function installEscape(root: Document = document): () => void {
     const overlay = topmost(root)
     if (!overlay) return
     e.preventDefault()
-    dismisser(overlay)?.click()
+    const close = dismisser(overlay)
+    if (!close) return
+    const held = root.activeElement
+    const inside = held !== null && (overlay.contains(held) || held === close)
+    close.click()
+    if (!inside) return
+    // Once the view has answered the click (this microtask runs behind its update): by then a
+    // close that led to another page has hidden the control beneath, and a view that put the
+    // focus somewhere itself keeps its choice.
+    queueMicrotask(() => {
+      const now = root.activeElement
+      if (now !== null && now !== root.body && !overlay.contains(now)) return
+      trail.beneath(overlay)?.focus()
+    })
   }
   root.addEventListener('keydown', onKey)
-  return () => root.removeEventListener('keydown', onKey)
+  return () => {
+    root.removeEventListener('keydown', onKey)
+    trail.remove()
+  }
 }

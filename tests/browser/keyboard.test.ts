@@ -80,18 +80,19 @@ describe('keyboard only', () => {
     expect(phone.errors).toEqual([])
   })
 
-  // One kind of overlay a row. Escape closes those that a tap beside them or their close mark
-  // closes, and leaves up a question that only an answer ends.
-  const overlays: [string, (token: string) => Promise<void>, string, boolean][] = [
+  // One kind of overlay a row, with the control that opens it. Escape closes those that a tap
+  // beside them or their close mark closes, and hands the focus back to that control; a question
+  // that only an answer ends stays up and keeps the focus.
+  const overlays: [string, (token: string) => Promise<void>, string, string, boolean][] = [
     ['the spec picker, a Vant sheet over a backdrop', async () => {
       await phone.open('/pages/GoodsDetails/GoodsDetails?id=1')
       await front(phone.page).locator('.gd__title', { hasText: /\S/ }).waitFor()
       await front(phone.page).locator('.gd__btn--cart').click()
-    }, '.attr-popup', true],
+    }, '.attr-popup', '.gd__btn--cart', true],
     ['the after-sale reasons, an action sheet', async () => {
       await phone.open('/pages/ReturnDetails/ReturnDetails?type=0')
       await front(phone.page).locator('.rd__reason').click()
-    }, '.rd-sheet', true],
+    }, '.rd-sheet', '.rd__reason', true],
     ['the payment-password sheet, under the toast of a refused password', async () => {
       const { page } = phone
       await phone.open('/pages/my/Transfer')
@@ -102,34 +103,41 @@ describe('keyboard only', () => {
       await form.locator('.transfer__submit').click()
       for (const d of '000000') await page.locator(`.ppi .keypad__key[aria-label="${d}"]`).click()
       await page.locator('.van-toast', { hasText: '支付密码' }).waitFor()
-    }, '.ppi', true],
+    }, '.ppi', '.transfer__submit', true],
     ['the keypad of the set screen, with no backdrop', async () => {
       await phone.open('/pages/PaymentEdit/PaymentEdit')
       await front(phone.page).locator('.digits').click()
-    }, '.digits__sheet', true],
+    }, '.digits__sheet', '.digits', true],
     ['the pay-method sheet of the confirmation, a Vant sheet over a backdrop', async (token) => {
       const info = (await api('Goods/getGoodsInfo', { goods_id: 13 }, token)).data
       const r = await api('Goods/buyGoods', { goods_id: 13, goods_sku_id: info.sku[0].sku_id, nums: 1 }, token)
       await phone.open(`/pages/ConfirmOrder/ConfirmOrder?id=${r.data}`)
       await front(phone.page).locator('.group').waitFor()
       await front(phone.page).locator('.bar__go').click()
-    }, '.paysheet', true],
+    }, '.paysheet', '.bar__go', true],
     ['the logout question', async () => {
       await phone.open('/pages/Setting/Setting')
       await front(phone.page).locator('.setting__logout').click()
-    }, '.dlg', false],
+    }, '.dlg', '.setting__logout', false],
   ]
-  it.each(overlays)('takes Escape on %s', async (_, open, selector, closes) => {
+  it.each(overlays)('takes Escape on %s', async (_, open, selector, opener, closes) => {
     const { page } = phone
     await open(await phone.loginAs('13800000001'))
     const overlay = page.locator(selector)
     await overlay.waitFor()
     const at = await route()
+    // the keys are inside the overlay, as after tabbing into it
+    const holdsFocus = () => overlay.evaluate((el) => el.contains(document.activeElement))
+    await overlay.evaluate((el) => (el.tabIndex >= 0 ? el : el.querySelector<HTMLElement>('button, [tabindex]'))?.focus())
+    expect(await holdsFocus()).toBe(true)
     await page.keyboard.press('Escape')
-    if (closes) await expect.poll(() => overlay.isVisible()).toBe(false)
-    else {
+    if (closes) {
+      await expect.poll(() => overlay.isVisible()).toBe(false)
+      expect(await focused(front(page).locator(opener))).toBe(true)
+    } else {
       await page.waitForTimeout(400)
       expect(await overlay.isVisible()).toBe(true)
+      expect(await holdsFocus()).toBe(true)
     }
     expect(await route()).toBe(at)
     expect(phone.errors).toEqual([])
