@@ -28,6 +28,11 @@ export interface Pager<T> {
   readonly state: PageState
   /** The last page that arrived; 0 before the first. */
   readonly page: number
+  /**
+   * A page has come back since the list (re)started. Until then an empty list is not known to
+   * be empty, so its empty-state display waits for this (a page that got no answer leaves it unset).
+   */
+  readonly answered: boolean
   readonly perPage: number
   /** Loads the page after the last one that arrived; does nothing while one is on its way or the list is done. */
   next(): Promise<void>
@@ -42,7 +47,7 @@ export interface Pager<T> {
  */
 export function createPager<T>(options: PagerOptions<T>): Pager<T> {
   const perPage = options.perPage ?? 10
-  const view = shallowReactive({ items: [] as T[], state: 'idle' as PageState, page: 0 })
+  const view = shallowReactive({ items: [] as T[], state: 'idle' as PageState, page: 0, answered: false })
   let generation = 0
 
   async function next(): Promise<void> {
@@ -64,6 +69,7 @@ export function createPager<T>(options: PagerOptions<T>): Pager<T> {
     const { items, lastPage, page: standing } = Array.isArray(answer) ? { items: answer, lastPage: undefined, page: undefined } : answer
     view.items = items.length ? [...view.items, ...items] : view.items
     view.page = standing ?? page
+    view.answered = true
     const last = options.lastPage ?? lastPage
     const ended = (last !== undefined && page >= last) || (!options.endless && items.length < perPage)
     view.state = ended ? 'done' : 'idle'
@@ -79,12 +85,16 @@ export function createPager<T>(options: PagerOptions<T>): Pager<T> {
     get page() {
       return view.page
     },
+    get answered() {
+      return view.answered
+    },
     perPage,
     next,
     reset() {
       generation++
       view.items = []
       view.page = 0
+      view.answered = false
       view.state = 'idle'
       return next()
     },

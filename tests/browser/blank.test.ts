@@ -52,6 +52,36 @@ describe('blank states', () => {
     expect(await list.locator('.van-empty').count()).toBe(0)
   })
 
+  it('says nothing of an empty list before its first answer, nor after a request that got none', async () => {
+    const { page } = phone
+    await phone.loginAs('13800000001')
+    let answer!: () => void
+    const held = new Promise<void>((r) => (answer = r))
+    let asked = 0
+    await page.route('**/api/Goods/getMyGoodsOrderList', async (r) => {
+      asked++
+      await held
+      await r.continue()
+    })
+    await phone.open('/pages/MyOrderList/MyOrderList')
+    const list = front(page)
+    await list.locator('.tabs').waitFor()
+    await expect.poll(() => asked).toBeGreaterThan(0)
+    expect(await list.locator('.van-empty').count()).toBe(0)
+    await page.screenshot({ path: 'test-results/blank-orders-held.png' })
+    answer()
+    await expect.poll(() => list.locator('.order').count()).toBeGreaterThan(0)
+    expect(await list.locator('.van-empty').count()).toBe(0)
+
+    // no answer at all: the network notice speaks, and the list is not called empty
+    await page.unroute('**/api/Goods/getMyGoodsOrderList')
+    await page.route('**/api/Goods/getMyGoodsOrderList', (r) => r.abort('connectionrefused'))
+    await phone.open('/pages/MyOrderList/MyOrderList')
+    await expect.poll(() => page.locator('.host__notice').isVisible()).toBe(true)
+    expect(await front(page).locator('.van-empty').count()).toBe(0)
+    expect(await front(page).locator('.order').count()).toBe(0)
+  })
+
   it('fills the empty title bars of the agency cities and the partner application', async () => {
     const { page } = phone
     await phone.loginAs('13800000001')

@@ -64,8 +64,10 @@ export function createGoodsSearch(options: GoodsSearchOptions) {
       loading: computed(() => pager.state === 'loading'),
       /** The last page that arrived; 0 before the first. */
       page: computed(() => pager.page),
+      /** A page of this search has come back. */
+      answered: computed(() => pager.answered),
       /** The list has answered and holds nothing, which the view says rather than stay blank. */
-      empty: computed(() => pager.page > 0 && pager.items.length === 0 && pager.state !== 'loading'),
+      empty: computed(() => pager.answered && pager.items.length === 0 && pager.state !== 'loading'),
     }),
   )
 

@@ -4,6 +4,7 @@ import { couponDate } from '@/core/dates'
 import type { UserCoupon as UserCouponRecord } from '@/contract'
 import { shortYuan } from '@/domain/money'
 import { toast } from '@/platform'
+import { createAnswered } from '@/domain/answered'
 
 /** A coupon the user has drawn, its `createtime` as the date text shown. */
 export type UserCoupon = Omit<UserCouponRecord, 'createtime'> & { createtime: string }
@@ -28,9 +29,11 @@ export function createUseCoupon(ctx: Pick<ScreenContext, 'call'>, sendData: (cou
     base: 0,
   })
   let shopId: number | undefined
+  const answered = createAnswered()
 
   return {
     state,
+    answered,
     /** Only a different shop reloads the list and takes the new group total. */
     setInputs(shop: number, total: number) {
       if (shop === shopId) return
@@ -38,7 +41,9 @@ export function createUseCoupon(ctx: Pick<ScreenContext, 'call'>, sendData: (cou
       state.base = total
       void ctx.call('getMyCoupons', { shop_id: shop, page: 1, per_page: 1000 }).then((r) => {
         // A late answer for a shop that is no longer the chooser's is dropped.
-        if (r.ok && shop === shopId) state.coupons = datedCoupons(r.data.data)
+        if (shop !== shopId) return
+        answered.note(r)
+        if (r.ok) state.coupons = datedCoupons(r.data.data)
       })
     },
     show() {

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import type { AfterSale } from '@/contract'
 import { imgUrl } from '@/core/images'
 import { defineScreen } from '@/runtime/screen'
+import { createAnswered } from '@/domain/answered'
 
 const STATUS = [
   [1, '待审核'],
@@ -11,11 +12,14 @@ const STATUS = [
 
 export default defineScreen((ctx) => {
   const state = reactive({ list: [] as AfterSale[] })
+  const answered = createAnswered()
 
   return {
     state,
+    answered,
     onLoad() {
       void ctx.call('getShopAfterSaleList', { per_page: 1000, page: 1 }).then((r) => {
+        answered.note(r)
         if (r.ok) state.list = r.data.data
       })
     },

@@ -2,16 +2,20 @@ import { reactive } from 'vue'
 import { datedCoupons, type UserCoupon } from '@/components/UseCoupon/UseCoupon'
 import { nav } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
+import { createAnswered } from '@/domain/answered'
 
 export const TABS = ['未使用', '已使用'] as const
 
 export default defineScreen((ctx) => {
   const state = reactive({ tab: 0, coupons: [] as UserCoupon[] })
+  const answered = createAnswered()
 
   return {
     state,
+    answered,
     onLoad() {
       void ctx.call('getMyCoupons', { page: 1, per_page: 1000 }).then((r) => {
+        answered.note(r)
         if (r.ok) state.coupons = datedCoupons(r.data.data)
       })
     },

@@ -8,6 +8,7 @@ import { defineScreen } from '@/runtime/screen'
 import { noop } from '@/core/noop'
 import { latest } from '@/domain/latest'
 import { action } from '@/domain/action'
+import { createAnswered } from '@/domain/answered'
 
 export const ORDER_TABS = ['全部', '待付款', '待发货', '待收货', '待评价'] as const
 
@@ -16,9 +17,11 @@ export default defineScreen((ctx) => {
   const state = reactive({ tab: undefined as string | number | undefined, orders: [] as Order[] })
   // a quick switch of tabs: the list of the tab last chosen is the one shown
   const fetchOrders = latest((type: string | number | undefined) => ctx.call('getMyGoodsOrderList', { type }))
+  const answered = createAnswered()
 
   function load() {
     void fetchOrders(state.tab).then((r) => {
+      answered.note(r)
       if (r.ok) state.orders = r.data
     })
   }
@@ -34,6 +37,7 @@ export default defineScreen((ctx) => {
 
   return {
     state,
+    answered,
     onLoad(query: Record<string, string>) {
       state.tab = query.type
       load()

@@ -7,6 +7,7 @@ import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { action } from '@/domain/action'
 import { yuan } from '@/domain/money'
+import { createAnswered } from '@/domain/answered'
 
 /** A cart line with its tick. */
 export type CartLine = CartLineRecord & { selected: boolean }
@@ -26,6 +27,8 @@ export default defineScreen((ctx) => {
     editing: false,
   })
 
+  const answered = createAnswered()
+
   const lines = () => state.groups.flatMap((g) => g.goods_list)
 
   function recompute() {
@@ -42,8 +45,13 @@ export default defineScreen((ctx) => {
   }
 
   function load() {
-    if (!hasToken()) return
+    if (!hasToken()) {
+      // Without a session nothing is asked: the cart is known to hold nothing.
+      answered.settle()
+      return
+    }
     void ctx.call('getMyShopCar').then((r) => {
+      answered.note(r)
       if (!r.ok) return
       // Ticks carry over by line id; under "all" new lines come in ticked.
       state.groups = r.data.map((g): CartGroup => {
@@ -72,6 +80,7 @@ export default defineScreen((ctx) => {
 
   return {
     state,
+    answered,
     totalText: () => yuan(state.total),
     onShow: load,
     onPullDownRefresh() {

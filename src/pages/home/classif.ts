@@ -5,6 +5,7 @@ import { getStorage, removeStorage } from '@/core/storage'
 import { nav } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import { latest } from '@/domain/latest'
+import { createAnswered } from '@/domain/answered'
 
 export type { Category }
 
@@ -22,9 +23,12 @@ export default defineScreen((ctx) => {
   // Only the answer of the latest sub-category request may fill the grid: a quick
   // second tap must not be overwritten by the first tap's late answer.
   const fetchSubs = latest((id: typeof state.selected) => ctx.call('getTwoCategoryList', { id }))
+  // The grid's own answer: the category list coming back says nothing of the sub-categories.
+  const answered = createAnswered()
 
   function loadSubs() {
     void fetchSubs(state.selected).then((r) => {
+      answered.note(r)
       if (!r.ok) return
       state.subs = r.data
       removeStorage('id')
@@ -33,6 +37,7 @@ export default defineScreen((ctx) => {
 
   return {
     state,
+    answered,
     onShow() {
       const handed = getStorage('id')
       if ((typeof handed === 'string' && handed !== '') || typeof handed === 'number') state.selected = handed

@@ -4,6 +4,7 @@ import { setStorage } from '@/core/storage'
 import { nav, toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
 import type { Banner, Category, GoodsItem } from '@/contract'
+import { createAnswered } from '@/domain/answered'
 
 export type { GoodsItem }
 
@@ -25,6 +26,9 @@ export default defineScreen((ctx) => {
     ready: false,
   })
 
+  // The hot goods alone show an empty state, once their answer is in: a request that got none leaves it blank.
+  const hotAnswered = createAnswered()
+
   function load() {
     void Promise.all([
       ctx.call('getBannerList').then((r) => {
@@ -37,6 +41,7 @@ export default defineScreen((ctx) => {
         if (r.ok) state.recommended = r.data.map((c, i) => (i < 4 ? { ...c, color: RECOMMEND_COLOURS[i] } : c))
       }),
       ctx.call('getGoodsLists', { page: 1, per_page: 6 }).then((r) => {
+        hotAnswered.note(r)
         if (r.ok) state.hotGoods = r.data
       }),
     ]).then(() => {
@@ -46,6 +51,7 @@ export default defineScreen((ctx) => {
 
   return {
     state,
+    hotAnswered,
     onLoad: load,
     onShow() {
       state.searchText = ''

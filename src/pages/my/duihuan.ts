@@ -3,6 +3,7 @@ import type { BeanOrder } from '@/contract'
 import { action } from '@/domain/action'
 import { toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
+import { createAnswered } from '@/domain/answered'
 
 /** Bean orders have three states of their own; only a shipped one can be received. */
 const STATES = ['待发货', '已发货', '已完成']
@@ -17,14 +18,18 @@ export default defineScreen((ctx) => {
     orders: [] as BeanOrder[],
   })
 
+  const answered = createAnswered()
+
   function load(): Promise<void> {
     return ctx.call('getMyXdOrderList', { type: state.type }).then((r) => {
+      answered.note(r)
       if (r.ok) state.orders = r.data
     })
   }
 
   return {
     state,
+    answered,
     onLoad(query: Record<string, string>) {
       state.type = query.type
       void load()

@@ -52,6 +52,8 @@ export default defineScreen((ctx) => {
     pager,
     /** What the list shows. */
     list: (): readonly Withdrawal[] => (state.refused ? [] : pager.items),
+    /** A refusal empties the list as a page would; a request that got no answer says nothing of it. */
+    empty: (): boolean => state.refused || (pager.answered && pager.items.length === 0),
     onShow() {
       // Coming back starts from the first page rather than appending the current one twice.
       void pager.reset()

@@ -4,6 +4,7 @@ import { unanswered } from '@/core/api'
 import { action } from '@/domain/action'
 import { toast } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
+import { createAnswered } from '@/domain/answered'
 
 /** Prize orders have three states of their own. */
 const STATES = ['待发货', '已发货', '已完成']
@@ -16,14 +17,18 @@ export default defineScreen((ctx) => {
     type: undefined as string | undefined,
   })
 
+  const answered = createAnswered()
+
   function load(): Promise<void> {
     return ctx.call('getMyXbOrderList', { type: state.type }).then((r) => {
+      answered.note(r)
       if (r.ok) state.list = r.data
     })
   }
 
   return {
     state,
+    answered,
     onLoad(query: Record<string, string>) {
       state.type = query.type
       void load()
