@@ -30,7 +30,12 @@ describe('goods description rewrite', () => {
     )
     expect(html).not.toMatch(/onerror|script|width="320"/)
     expect(html).toContain('max-width:100%;color:#333;')
-    expect(html).toContain('<img style="width:100%;height:auto;display:block;margin:10px 0;" src="http://shop/demo/goods/1-1.svg">')
+    expect(html).toContain('<img style="width:100%;height:auto;display:block;margin:10px 0;" src="http://shop/demo/goods/1-1.svg" alt="">')
     expect(goodsContentHtml(undefined)).toBe('')
+  })
+
+  it('gives a picture without a text an empty one, and keeps a text it has', () => {
+    expect(goodsContentHtml('<img src="a.png">')).toContain('alt=""')
+    expect(goodsContentHtml('<img src="a.png" alt="尺码表">')).toContain('alt="尺码表"')
   })
 })

@@ -1,4 +1,4 @@
-import DOMPurify from 'dompurify'
+import { safeHtml } from '@/domain/html'
 
 const IMG_TAG = /<img[^>]*>/gi
 const STYLE_ATTR = /style="[^"]*"/gi
@@ -25,5 +25,5 @@ export function rewriteGoodsContent(html: string): string {
 
 /** The description as the page shows it: rewritten, then sanitised, since it is server HTML. */
 export function goodsContentHtml(html: unknown): string {
-  return typeof html === 'string' && html !== '' ? DOMPurify.sanitize(rewriteGoodsContent(html)) : ''
+  return typeof html === 'string' && html !== '' ? safeHtml(rewriteGoodsContent(html)) : ''
 }
