@@ -2,21 +2,17 @@ import { reactive } from 'vue'
 import type { Province } from '@/contract'
 import { nav } from '@/platform'
 import { defineScreen } from '@/runtime/screen'
-import { createAnswered } from '@/domain/answered'
 
 /** A province with nothing on sale has no cities to show. */
 export const hasCities = (p: Province) => p.sell_num !== 0
 
 export default defineScreen((ctx) => {
   const state = reactive({ provinces: [] as Province[] })
-  const answered = createAnswered()
 
   return {
     state,
-    answered,
     onLoad() {
       void ctx.call('province', { page: 1, per_page: 100 }).then((r) => {
-        answered.note(r)
         if (r.ok) state.provinces = r.data.data
       })
     },
