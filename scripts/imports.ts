@@ -115,7 +115,8 @@ async function checkServer(): Promise<string[]> {
   // The operation modules and the dispatcher that lists them share one folder level, so only files count here.
   const problems = tree.circular().map((c) => `server: file loop ${c.join(' -> ')}`)
   for (const [file, deps] of Object.entries(tree.obj())) {
-    if (isTest(file)) continue
+    // a client file a server test reads brings its own imports along; those are the client's
+    if (isTest(file) || file.startsWith('../src/')) continue
     for (const dep of deps) {
       if (dep.startsWith('../src/') && !dep.startsWith('../src/contract/')) {
         problems.push(`server: ${file} -> ${dep}: the server takes only the contract from the client`)

@@ -1,4 +1,5 @@
-import { safeHtml } from '@/domain/html'
+// relative: the demo seed's test reads this file too, outside the client's path aliases
+import { safeHtml } from '../../domain/html'
 
 const IMG_TAG = /<img[^>]*>/gi
 const STYLE_ATTR = /style="[^"]*"/gi

@@ -64,7 +64,7 @@ describe('goods details loading', () => {
     const s = model.state
     expect(s.images).toEqual([baseImgs + 'demo/goods/7-1.svg', baseImgs + 'demo/goods/7-2.svg'])
     expect(s.content).toContain('<p style="max-width:100%;color:#333;">介绍</p>')
-    expect(s.content).toContain('<img style="width:100%;height:auto;display:block;margin:10px 0;" src="http://shop/a.svg" height="9">')
+    expect(s.content).toContain('<img style="width:100%;height:auto;display:block;margin:10px 0;" src="http://shop/a.svg" height="9" alt="">')
     // the preview holds what the server gave for three, not the total
     expect(s.reviews.map((r) => r.nickname)).toEqual(['u0', 'u1', 'u2'])
     expect(model.firstReview()?.nickname).toBe('u0')

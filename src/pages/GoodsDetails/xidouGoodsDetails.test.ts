@@ -38,7 +38,7 @@ describe('bean goods details', () => {
     await settle()
     expect(model.state.images).toEqual([baseImgs + 'demo/bean/7.svg', baseImgs + 'demo/bean/7b.svg'])
     expect(model.state.content).toContain('max-width:100%;color:#333;')
-    expect(model.state.content).toContain('<img style="width:100%;height:auto;display:block;margin:10px 0;" src="http://shop/a.svg">')
+    expect(model.state.content).toContain('<img style="width:100%;height:auto;display:block;margin:10px 0;" src="http://shop/a.svg" alt="">')
     expect(model.state.content).not.toContain('onerror')
   })
 
