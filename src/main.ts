@@ -1,4 +1,4 @@
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
 import { registerSW } from 'virtual:pwa-register'
 import './theme/vars.css'
 import './styles/base.css'
@@ -8,7 +8,6 @@ import { setStorage } from '@/core/storage'
 import { installPlatform, platform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import PageHost from '@/host/PageHost.vue'
-import DialogBox from '@/components/DialogBox/DialogBox.vue'
 import { back, push, replace, startHost, switchTab } from '@/host/host'
 import { installEscape } from '@/host/escape'
 import { installKeyActivation } from '@/host/keyboard'
@@ -38,5 +37,8 @@ watchNetwork()
 if (import.meta.env.PROD && 'serviceWorker' in navigator) {
   const update = registerSW({ onNeedRefresh: () => void offerUpdate(() => update(true)) })
 }
-// Every screen may place a DialogBox without importing it.
+// Every screen may place a DialogBox without importing it. The kit's dialog and field come
+// with it, so it loads with the first page that places one rather than with the home feed;
+// its state is the screen's, so a box asked for before it arrives opens as it lands.
+const DialogBox = defineAsyncComponent(() => import('@/components/DialogBox/DialogBox.vue'))
 createApp(PageHost).component('DialogBox', DialogBox).mount('#app')
