@@ -203,8 +203,8 @@ describe('points exchange and sign-in', () => {
 
 describe('member services', () => {
   it.each([
-    ['/pages/Message/Message', '.msg__row:has-text("优惠活动")', 'pages/DiscountsActivity/DiscountsActivity', '.da__item'],
-    ['/pages/Message/Message', '.msg__row:has-text("通知消息")', 'pages/NotificationMessage/NotificationMessage', '.nm__item'],
+    ['/pages/Message/Message', '.msg__row:has-text("优惠活动")', 'pages/DiscountsActivity/DiscountsActivity', '.da__pic'],
+    ['/pages/Message/Message', '.msg__row:has-text("通知消息")', 'pages/NotificationMessage/NotificationMessage', '.messages__item'],
     ['/pages/MyWallet/MyWallet', '.mw__link', 'pages/ConsumeRecord/ConsumeRecord', '.records__row'],
     ['/pages/MyMemberInterest/MyMemberInterest', '.mi__join', 'pages/MembersOpened/MembersOpened', '.mtiles__tile'],
   ])('%s leads through %s to its screen', async (from, control, target, rows) => {
