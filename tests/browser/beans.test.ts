@@ -24,7 +24,7 @@ describe('bean mall and bean orders', () => {
     const before = (await api('User/getUserInfo', token)).data.userinfo
     await phone.open('/pages/my/xidou')
     const wallet = front(page)
-    await expect.poll(() => wallet.locator('.beans__figure').textContent()).toBe(before.xd_money)
+    await expect.poll(() => wallet.locator('.reward-balance__figure').textContent()).toBe(before.xd_money)
     // Plenty of points: no "获取Quvo豆".
     expect(await wallet.locator('.beans__get').count()).toBe(0)
     await expect.poll(() => wallet.locator('.bean-item').count()).toBe(6)
@@ -111,7 +111,7 @@ describe('points and daily tasks', () => {
     const user = (await api('User/getUserInfo', token)).data.userinfo
     await phone.open('/pages/my/integral')
     const points = front(page)
-    await expect.poll(() => points.locator('.points__figure').textContent()).toBe(String(user.score))
+    await expect.poll(() => points.locator('.reward-balance__figure').textContent()).toBe(String(user.score))
     await expect.poll(() => points.locator('.points__rule').textContent()).toContain('购买商品可获得积分')
     await shot('points')
     await points.locator('.points__record').click()
