@@ -1,10 +1,8 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
-import { routes } from '../../src/core/routes'
-import { front, usePhone } from './browser'
-import { routeQueries } from './routeQueries'
-import { apiQuiet } from './quiet'
+import { usePhone } from './browser'
+import { openEveryRoute } from './everyRoute'
 
 const phone = usePhone()
 
@@ -48,18 +46,13 @@ describe('screen readers', () => {
   it('finds every control named and every ARIA attribute allowed on every route', { timeout: 180_000 }, async () => {
     const { page } = phone
     await phone.loginAs('13800000001')
-    const quiet = apiQuiet(page, 50)
     const found: string[] = []
-    for (const r of routes) {
-      const q = routeQueries[r.route]
-      await phone.open('/' + r.route + (q ? '?' + q : ''))
-      await expect.poll(() => front(page).getAttribute('data-route'), { message: r.route }).toBe(r.route)
-      await quiet()
+    await openEveryRoute(phone, async (route) => {
       const violations = (await page.evaluate(
         `(() => { if (!window.axe) { ${AXE} } return window.axe.run(document.querySelector('section.page:not(.page--hidden)'), { runOnly: ${JSON.stringify(RULES)}, resultTypes: ['violations'] }).then((r) => r.violations.map((v) => ({ id: v.id, nodes: v.nodes.map((n) => ({ html: n.html })) }))) })()`,
       )) as Finding[]
-      for (const v of violations) for (const n of v.nodes) if (!vantTabStrip(v.id, n.html)) found.push(`${r.route}: ${v.id}: ${n.html.slice(0, 160)}`)
-    }
+      for (const v of violations) for (const n of v.nodes) if (!vantTabStrip(v.id, n.html)) found.push(`${route}: ${v.id}: ${n.html.slice(0, 160)}`)
+    })
     expect(found).toEqual([])
     expect(phone.errors).toEqual([])
   })
